@@ -1,0 +1,4 @@
+// Placeholder replaced by the companion summary model.
+export interface ZelnaSummary {
+  readonly signedIn: boolean;
+}
