@@ -43,7 +43,14 @@ export type WallpaperDesign = (typeof WALLPAPER_DESIGNS)[number];
 export const HOME_WIDGETS = members('glance', 'toggles', 'note');
 export type HomeWidget = (typeof HOME_WIDGETS)[number];
 
-export const ZELNA_WIDGETS = members('account', 'actions', 'approvals', 'mail', 'notifications', 'store');
+export const ZELNA_WIDGETS = members(
+  'account',
+  'actions',
+  'approvals',
+  'mail',
+  'notifications',
+  'store',
+);
 export type ZelnaWidget = (typeof ZELNA_WIDGETS)[number];
 
 export const HOME_GESTURES = members('swipeUp', 'swipeDown', 'doubleTap');
@@ -63,6 +70,11 @@ export const GESTURE_ACTIONS = members(
 export type GestureAction = (typeof GESTURE_ACTIONS)[number];
 
 /** The member named exactly `name`, or undefined for a missing or unknown name. */
-export function memberNamed<T extends string>(members: readonly T[], name: string | undefined): T | undefined {
-  return name !== undefined && (members as readonly string[]).includes(name) ? (name as T) : undefined;
+export function memberNamed<T extends string>(
+  members: readonly T[],
+  name: string | undefined,
+): T | undefined {
+  return name !== undefined && (members as readonly string[]).includes(name)
+    ? (name as T)
+    : undefined;
 }

@@ -111,7 +111,8 @@ function palette(
   brightness: Brightness,
   ...c: [Argb, Argb, Argb, Argb, Argb, Argb, Argb, Argb, Argb]
 ): ZelnaPalette {
-  const [background, backgroundDeep, surface, text, textMuted, accent, accentAlt, success, danger] = c;
+  const [background, backgroundDeep, surface, text, textMuted, accent, accentAlt, success, danger] =
+    c;
   return new ZelnaPalette(key, name, brightness, {
     background,
     backgroundDeep,

@@ -1,4 +1,9 @@
-import { isValidPref, MemoryPreferenceStore, type PrefEntry, type PrefKind } from './preferenceStore';
+import {
+  isValidPref,
+  MemoryPreferenceStore,
+  type PrefEntry,
+  type PrefKind,
+} from './preferenceStore';
 
 /** The part of the Web Storage API the store needs; `localStorage` satisfies it. */
 export interface KeyValueStorage {
@@ -36,7 +41,12 @@ export class PersistentPreferenceStore extends MemoryPreferenceStore {
     storageKey = 'zelna.launcher.prefs',
     schedule: Scheduler = (work) => setTimeout(work, 0),
   ): PersistentPreferenceStore {
-    return new PersistentPreferenceStore(storage, storageKey, schedule, readDocument(storage, storageKey));
+    return new PersistentPreferenceStore(
+      storage,
+      storageKey,
+      schedule,
+      readDocument(storage, storageKey),
+    );
   }
 
   /** True while the last attempt to save failed and memory is ahead of storage. */
@@ -72,7 +82,10 @@ export class PersistentPreferenceStore extends MemoryPreferenceStore {
   }
 }
 
-function readDocument(storage: KeyValueStorage | undefined, storageKey: string): Array<[string, PrefEntry]> {
+function readDocument(
+  storage: KeyValueStorage | undefined,
+  storageKey: string,
+): Array<[string, PrefEntry]> {
   let raw: string | null;
   try {
     raw = storage?.getItem(storageKey) ?? null;
