@@ -399,10 +399,13 @@ export class LauncherSettings extends ChangeNotifier {
   gestureApp(g: HomeGesture): string | undefined {
     return this.prefs.getString(`${gestureKey(g)}_app`);
   }
-  /** Stores the action, and the app key when the action is `app` and an app was chosen. */
-  setGesture(g: HomeGesture, action: GestureAction, appKey?: string): void {
+  /**
+   * Stores the action, and the app key when one is given. Choosing another action later keeps
+   * the app key in place; only the `app` action uses it.
+   */
+  setGesture(g: HomeGesture, action: GestureAction, app?: string): void {
     this.setString(gestureKey(g), action);
-    if (action === 'app' && appKey !== undefined) this.setString(`${gestureKey(g)}_app`, appKey);
+    if (app !== undefined) this.setString(`${gestureKey(g)}_app`, app);
     this.notify();
   }
 }

@@ -29,6 +29,17 @@ export class PlatformException extends Error {
   }
 }
 
+/**
+ * The transport between the launcher and the host broke or garbled a message, so the call was
+ * not carried out. It counts as a host failure like any other platform error.
+ */
+export class ChannelError extends PlatformException {
+  constructor(message: string) {
+    super('channel-error', message);
+    this.name = 'ChannelError';
+  }
+}
+
 /** The host has no such method. */
 export class MissingPluginException extends Error {
   constructor(readonly method: string) {
@@ -38,7 +49,10 @@ export class MissingPluginException extends Error {
 }
 
 /** A call the host makes to the launcher (its events arrive this way). */
-export type MethodCallHandler = (method: string, args: CodecValue) => Promise<CodecValue> | CodecValue;
+export type MethodCallHandler = (
+  method: string,
+  args: CodecValue,
+) => Promise<CodecValue> | CodecValue;
 
 export interface MethodChannel {
   readonly name: string;

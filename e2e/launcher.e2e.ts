@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+import { Launcher } from './support/launcher';
+
+test('starts against the simulated phone and launches an app through the host', async ({
+  page,
+}) => {
+  const launcher = await Launcher.open(page);
+  await launcher.app('Kamera').click();
+  await expect.poll(() => launcher.phone((p) => p.foreground()?.label ?? null)).toBe('Kamera');
+  const launches = await launcher.phone((p) => p.calls('launch'));
+  expect(launches.at(-1)?.args).toMatchObject({
+    package: expect.any(String),
+    activity: expect.any(String),
+  });
+  await launcher.expectNoErrors();
+});
+
+test('an uninstalled app leaves the catalogue after "appsChanged"', async ({ page }) => {
+  const launcher = await Launcher.open(page);
+  await expect(launcher.app('Spotify')).toBeVisible();
+  const before = (await launcher.phone((p) => p.calls('listApps'))).length;
+  await launcher.phone((p) => p.uninstallApp('com.spotify.music'));
+  await expect(launcher.app('Spotify')).toHaveCount(0);
+  expect((await launcher.phone((p) => p.calls('listApps'))).length).toBeGreaterThan(before);
+});
+
+test('switching the palette restyles the launcher and survives a reload', async ({ page }) => {
+  const launcher = await Launcher.open(page);
+  const accent = () =>
+    page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--zl-accent').trim(),
+    );
+  expect(await accent()).toBe('rgb(255, 107, 74)');
+  await page.getByRole('radio', { name: 'Kağıt' }).click();
+  await expect.poll(accent).toBe('rgb(226, 80, 47)');
+  await page.reload();
+  await page.waitForFunction(() => window.__phone !== undefined);
+  await expect(page.getByRole('radio', { name: 'Kağıt' })).toHaveAttribute('aria-checked', 'true');
+  await launcher.expectNoErrors();
+});
+
+test('text follows the system text scale up to 1.3 times', async ({ page }) => {
+  const launcher = await Launcher.open(page);
+  const scale = () =>
+    page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--zl-text-scale').trim(),
+    );
+  await launcher.phone((p) => p.setTextScale(2));
+  await expect.poll(scale).toBe('1.3');
+  await launcher.phone((p) => p.setTextScale(0.8));
+  await expect.poll(scale).toBe('0.8');
+});

@@ -1,0 +1,95 @@
+/**
+ * The composition root: picks the host (the simulated phone, or a real host over the WebView
+ * bridge when the page is opened with ?host=bridge), opens the settings store, and starts the
+ * launcher inside it. It is the only module that knows the simulated phone.
+ */
+import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { mountSimulatedPhone } from '../../host-sim/PhoneShell';
+import { SimulatedPhone } from '../../host-sim/phone';
+import { LauncherSettings } from '../core/launcherSettings';
+import { ValueNotifier } from '../core/notifier';
+import { PersistentPreferenceStore } from '../core/persistentPreferenceStore';
+import { StartPage } from '../home/StartPage';
+import { readCustoms } from '../icons/appCustom';
+import { AppCatalogue } from '../platform/appCatalogue';
+import { BadgeStore } from '../platform/badgeStore';
+import { LauncherNative } from '../platform/native';
+import { waitForBridgeHost, type Host } from './host';
+import { ZelnaLauncherApp } from './ZelnaLauncherApp';
+
+const params = new URLSearchParams(location.search);
+
+/** Pages for the gallery and the benchmarks, loaded only when asked for. */
+const Gallery = lazy(() => import('../ui/gallery/Gallery'));
+
+function simulatedHost(): { host: Host; phone: SimulatedPhone } {
+  const phone = new SimulatedPhone();
+  const textScale = new ValueNotifier(1);
+  phone.onTextScaleChange((scale) => (textScale.value = scale));
+  const host: Host = {
+    channel: phone,
+    systemUi: {
+      textScale,
+      onBack(listener) {
+        const stopPhone = phone.onBack(listener);
+        const onKey = (event: KeyboardEvent) => event.key === 'Escape' && listener();
+        window.addEventListener('keydown', onKey);
+        return () => {
+          stopPhone();
+          window.removeEventListener('keydown', onKey);
+        };
+      },
+    },
+  };
+  return { host, phone };
+}
+
+async function main(): Promise<void> {
+  const root = document.getElementById('root')!;
+  if (params.has('gallery')) {
+    createRoot(root).render(
+      <Suspense>
+        <Gallery />
+      </Suspense>,
+    );
+    return;
+  }
+
+  const simulated = params.get('host') === 'bridge' ? undefined : simulatedHost();
+  const host = simulated?.host ?? (await waitForBridgeHost());
+
+  // Start-up, each step finished before the next.
+  const native = LauncherNative.install(host.channel);
+  BadgeStore.install(native);
+  const settings = await LauncherSettings.load(
+    () => PersistentPreferenceStore.open(safeLocalStorage()),
+    readCustoms,
+  );
+  const catalogue = new AppCatalogue(native);
+
+  const launcher: ReactNode = (
+    <StrictMode>
+      <ZelnaLauncherApp settings={settings} systemUi={host.systemUi}>
+        <StartPage settings={settings} catalogue={catalogue} />
+      </ZelnaLauncherApp>
+    </StrictMode>
+  );
+
+  if (simulated) {
+    mountSimulatedPhone(root, simulated.phone, (screen) => createRoot(screen).render(launcher));
+  } else {
+    createRoot(root).render(launcher);
+  }
+}
+
+/** localStorage, or nothing when the browser forbids it (the store then lives in memory). */
+function safeLocalStorage(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+void main();
