@@ -79,7 +79,12 @@ export async function runBenchmarks(name: string, benchmarks: Benchmark[]): Prom
   const { server, port } = await start(Number(process.env.BENCH_PORT ?? 0));
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   const ctx: BenchContext = {
     browser,
@@ -109,15 +114,28 @@ export async function runBenchmarks(name: string, benchmarks: Benchmark[]): Prom
 
 function report(name: string, calibration: Figure, figures: Figure[]): void {
   const fmt = (n: number) => (Number.isFinite(n) ? n.toFixed(n < 10 ? 2 : 1) : '–');
-  console.log(`\n${name}  (CPU throttled ${CPU_THROTTLE}x, ${SAMPLES} samples after ${WARMUPS} warm-ups)`);
-  console.log(`  ${calibration.name}: median ${fmt(calibration.median)} ms, p95 ${fmt(calibration.p95)} ms`);
+  console.log(
+    `\n${name}  (CPU throttled ${CPU_THROTTLE}x, ${SAMPLES} samples after ${WARMUPS} warm-ups)`,
+  );
+  console.log(
+    `  ${calibration.name}: median ${fmt(calibration.median)} ms, p95 ${fmt(calibration.p95)} ms`,
+  );
   for (const f of figures) {
     const ratio = f.unit === 'ms' ? `  (${fmt(f.median / calibration.median)}x calibration)` : '';
-    console.log(`  ${f.name}: median ${fmt(f.median)} ${f.unit}, p95 ${fmt(f.p95)} ${f.unit}${ratio}`);
+    console.log(
+      `  ${f.name}: median ${fmt(f.median)} ${f.unit}, p95 ${fmt(f.p95)} ${f.unit}${ratio}`,
+    );
   }
   const dir = join(root, 'bench', 'results');
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.json`);
-  writeFileSync(file, JSON.stringify({ name, date: new Date().toISOString(), cpuThrottle: CPU_THROTTLE, calibration, figures }, null, 2));
+  writeFileSync(
+    file,
+    JSON.stringify(
+      { name, date: new Date().toISOString(), cpuThrottle: CPU_THROTTLE, calibration, figures },
+      null,
+      2,
+    ),
+  );
   console.log(`  → ${file}`);
 }

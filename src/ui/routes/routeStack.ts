@@ -1,0 +1,144 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../core/notifier';
+
+/**
+ * How a route comes and goes. `page` slides in over the screen; `drawer` is the transparent
+ * app drawer; `sheet` and `dialog` are modal and usually draw their own motion (vaul, radix);
+ * `menu` is the long-press menu over a blurred screen.
+ */
+export type RouteKind = 'page' | 'drawer' | 'sheet' | 'dialog' | 'menu';
+
+export interface RouteHandle<T = unknown> {
+  readonly id: number;
+  readonly kind: RouteKind;
+  /** False from the moment the route starts to close; it is removed once its exit has played. */
+  readonly open: boolean;
+  /** Closes this route (and only this one) with a result for whoever pushed it. */
+  close(result?: T): void;
+}
+
+export interface RouteSpec<T = unknown> {
+  readonly kind: RouteKind;
+  /** Draws the route; it rebuilds when the route starts closing (`handle.open` turns false). */
+  readonly render: (handle: RouteHandle<T>) => ReactNode;
+  /** How long the exit takes before the route is removed, in ms. */
+  readonly exitMs?: number;
+  /** Handles the system back gesture itself when it answers true (e.g. a search field). */
+  readonly onBack?: () => boolean;
+}
+
+interface Route {
+  readonly id: number;
+  readonly spec: RouteSpec<unknown>;
+  readonly resolve: (result: unknown) => void;
+  open: boolean;
+  handle: RouteHandle<unknown>;
+}
+
+const DEFAULT_EXIT_MS: Record<RouteKind, number> = {
+  page: 300,
+  drawer: 320,
+  sheet: 400,
+  dialog: 200,
+  menu: 180,
+};
+
+/**
+ * The stack of routes over the home screen (sheets, dialogs, pages, the drawer, the app menu).
+ * The home route is not on the stack: it never pops. Pushing yields a promise of the route's
+ * result (undefined when it was dismissed). The home button closes everything at once.
+ */
+export class RouteStack extends ChangeNotifier {
+  private routes: Route[] = [];
+  private nextId = 1;
+
+  constructor(private readonly schedule: (work: () => void, ms: number) => void = setTimeout) {
+    super();
+  }
+
+  /** The routes to draw, bottom first, with those still playing their exit. */
+  get entries(): ReadonlyArray<{
+    readonly id: number;
+    readonly spec: RouteSpec<unknown>;
+    readonly handle: RouteHandle<unknown>;
+  }> {
+    return this.routes;
+  }
+
+  /** Whether any route is open (closing ones do not count). */
+  get canPop(): boolean {
+    return this.routes.some((r) => r.open);
+  }
+
+  /** The kind of the topmost open route, if any. */
+  get topKind(): RouteKind | undefined {
+    return this.topOpen()?.spec.kind;
+  }
+
+  push<T>(spec: RouteSpec<T>): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      const route: Route = {
+        id,
+        spec: spec as RouteSpec<unknown>,
+        resolve: resolve as (r: unknown) => void,
+        open: true,
+        handle: undefined as unknown as RouteHandle<unknown>,
+      };
+      route.handle = this.handleOf(route);
+      this.routes = [...this.routes, route];
+      this.notifyListeners();
+    });
+  }
+
+  /** Closes the topmost open route; false when there was none. */
+  pop(result?: unknown): boolean {
+    const top = this.topOpen();
+    if (!top) return false;
+    this.close(top, result);
+    return true;
+  }
+
+  /** Closes every open route at once (the home button). */
+  popAll(): void {
+    for (const route of this.routes) if (route.open) this.close(route, undefined, false);
+    this.notifyListeners();
+  }
+
+  /** The system back gesture: the top route may take it, else it closes. False: nothing was open. */
+  back(): boolean {
+    const top = this.topOpen();
+    if (!top) return false;
+    if (top.spec.onBack?.()) return true;
+    this.close(top, undefined);
+    return true;
+  }
+
+  private topOpen(): Route | undefined {
+    for (let i = this.routes.length - 1; i >= 0; i--)
+      if (this.routes[i]!.open) return this.routes[i];
+    return undefined;
+  }
+
+  private handleOf(route: Route): RouteHandle<unknown> {
+    return {
+      id: route.id,
+      kind: route.spec.kind,
+      open: route.open,
+      close: (result?: unknown) => {
+        if (route.open) this.close(route, result);
+      },
+    };
+  }
+
+  private close(route: Route, result: unknown, notify = true): void {
+    route.open = false;
+    route.handle = this.handleOf(route);
+    route.resolve(result);
+    this.schedule(() => {
+      this.routes = this.routes.filter((r) => r !== route);
+      this.notifyListeners();
+    }, route.spec.exitMs ?? DEFAULT_EXIT_MS[route.spec.kind]);
+    if (notify) this.notifyListeners();
+  }
+}
