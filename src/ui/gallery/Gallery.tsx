@@ -1,4 +1,82 @@
-// Placeholder until the component gallery lands.
+import { useMemo, useState } from 'react';
+import { blueprint, themePalettes, type ZelnaPalette } from '../../core/palettes';
+import { Snackbars } from '../controls/Snackbars';
+import { ReducedMotionProvider } from '../motion/ZelnaMotion';
+import { buildZelnaTheme } from '../theme/buildTheme';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { ControlsShowcase } from './ControlsShowcase';
+import { GlassShowcase } from './GlassShowcase';
+import './gallery.css';
+
+interface SectionProps {
+  palette: ZelnaPalette;
+  testId: string;
+  /** Shows the section as it looks with the system's remove-animations setting. */
+  reducedMotion?: boolean;
+}
+
+/** One palette's page of the gallery, themed on its own. */
+function PaletteSection({ palette, testId, reducedMotion }: SectionProps) {
+  const theme = useMemo(() => buildZelnaTheme(palette, true), [palette]);
+  // Dialogs and sheets mount inside the section so that they take its palette.
+  const [portal, setPortal] = useState<HTMLElement | null>(null);
+  return (
+    <ThemeProvider theme={theme} scope="local" className="zl-gallery__palette">
+      <div
+        ref={setPortal}
+        data-testid={testId}
+        data-palette={palette.key}
+        data-zl-motion={reducedMotion ? 'reduced' : undefined}
+        className="zl-gallery__section"
+      >
+        <header className="zl-gallery__section-head">
+          <h2 className="zl-headline-small">{palette.name}</h2>
+          <p className="zl-body-small zl-text-muted">
+            {palette.key} · {palette.brightness === 'dark' ? 'koyu' : 'açık'}
+            {reducedMotion ? ' · azaltılmış hareket' : ''}
+          </p>
+        </header>
+        <ControlsShowcase portal={portal} />
+        {reducedMotion ? null : <GlassShowcase palette={palette} />}
+      </div>
+    </ThemeProvider>
+  );
+}
+
+/**
+ * The component gallery: every control of the kit in each theme palette, the glass surfaces in
+ * both glass modes, and one section as it looks with reduced motion.
+ */
 export default function Gallery() {
-  return <main>Galeri</main>;
+  const chrome = useMemo(() => buildZelnaTheme(blueprint, true), []);
+  return (
+    <ThemeProvider theme={chrome} scope="local" className="zl-gallery">
+      <header className="zl-gallery__head">
+        <h1 className="zl-title-large">Bileşen galerisi</h1>
+        <nav className="zl-gallery__nav" aria-label="Temalar">
+          {themePalettes.map((p) => (
+            <a key={p.key} className="zl-chip" href={`#gallery-${p.key}`}>
+              {p.name}
+            </a>
+          ))}
+          <a className="zl-chip" href="#gallery-reduced-motion">
+            Azaltılmış hareket
+          </a>
+        </nav>
+      </header>
+      <main>
+        {themePalettes.map((p) => (
+          <div key={p.key} id={`gallery-${p.key}`}>
+            <PaletteSection palette={p} testId={`gallery-palette-${p.key}`} />
+          </div>
+        ))}
+        <div id="gallery-reduced-motion">
+          <ReducedMotionProvider reduced>
+            <PaletteSection palette={blueprint} testId="gallery-reduced-motion" reducedMotion />
+          </ReducedMotionProvider>
+        </div>
+      </main>
+      <Snackbars />
+    </ThemeProvider>
+  );
 }

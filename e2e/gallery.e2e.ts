@@ -1,0 +1,228 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { cssColor } from '../src/core/color';
+import { themePalettes } from '../src/core/palettes';
+
+/** "rgb(1 2 3 / 0.5)" or "rgb(1, 2, 3)" → [1, 2, 3] (alpha left out). */
+function rgbOf(css: string): number[] {
+  return (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+}
+
+async function style(locator: Locator, property: string): Promise<string> {
+  return locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+}
+
+/** Console errors and uncaught exceptions of the page, collected from the start. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    // The browser asks for a page icon on its own; that request is not the launcher's.
+    if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico')) {
+      errors.push(msg.text());
+    }
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  return errors;
+}
+
+async function openGallery(page: Page): Promise<void> {
+  // Records vibrations so the haptics of the choices can be read back.
+  await page.addInitScript(() => {
+    const log: unknown[] = [];
+    (window as unknown as { __vibrations: unknown[] }).__vibrations = log;
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (pattern: unknown) => (log.push(pattern), true),
+    });
+  });
+  await page.goto('/?gallery');
+  await expect(page.getByTestId('gallery-palette-blueprint')).toBeVisible();
+}
+
+test('every palette section renders in its own colours, without console errors', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await openGallery(page);
+
+  for (const palette of themePalettes) {
+    const section = page.getByTestId(`gallery-palette-${palette.key}`);
+    await section.scrollIntoViewIfNeeded();
+    const filled = section.getByRole('button', { name: 'Kaydet', exact: true });
+    expect(rgbOf(await style(filled, 'background-color'))).toEqual(rgbOf(cssColor(palette.accent)));
+    expect(rgbOf(await style(filled, 'color'))).toEqual(rgbOf(cssColor(palette.onAccent)));
+    const dialog = section.locator('.zl-dialog');
+    expect(rgbOf(await style(dialog, 'background-color'))).toEqual(
+      rgbOf(cssColor(palette.surface)),
+    );
+
+    // Glass on blurs what lies behind the panels; glass off draws no blur at all.
+    const panel = (mode: string) =>
+      section.getByTestId(`gallery-glass-${palette.key}-${mode}`).locator('.zl-glass').first();
+    expect(await style(panel('on'), 'backdrop-filter')).toContain('blur');
+    expect(await style(panel('off'), 'backdrop-filter')).toBe('none');
+
+    const path = testInfo.outputPath(`gallery-${palette.key}.png`);
+    await section.screenshot({ path, animations: 'disabled', scale: 'css' });
+    await testInfo.attach(`gallery-${palette.key}`, { path, contentType: 'image/png' });
+  }
+  await page.getByTestId('gallery-reduced-motion').screenshot({
+    path: testInfo.outputPath('gallery-reduced-motion.png'),
+    scale: 'css',
+  });
+  expect(errors).toEqual([]);
+});
+
+test('controls keep their sizes', async ({ page }) => {
+  await openGallery(page);
+  const section = page.getByTestId('gallery-palette-blueprint');
+  const box = async (l: Locator) => (await l.boundingBox())!;
+
+  const filled = section.getByRole('button', { name: 'Kaydet', exact: true });
+  expect((await box(filled)).height).toBe(48);
+  expect(await style(filled, 'border-radius')).toBe('14px');
+  const toggle = section.getByRole('switch', { name: 'Açık örnek' });
+  expect(await box(toggle)).toMatchObject({ width: 52, height: 32 });
+  const chip = section.getByRole('radio', { name: 'Daire' });
+  expect((await box(chip)).height).toBe(32);
+  expect((await box(section.getByRole('button', { name: 'Ayarlar' }))).width).toBe(48);
+  expect(await style(section.locator('.zl-dialog'), 'border-radius')).toBe('28px');
+  expect(await style(section.locator('.zl-sheet'), 'border-top-left-radius')).toBe('28px');
+  expect(await style(section.locator('.zl-sheet'), 'border-bottom-left-radius')).toBe('0px');
+  await expect(section.getByRole('img', { name: '150 bildirim' })).toHaveText('99+');
+});
+
+test('choices flip, give a selection click, and text stops at its limit', async ({ page }) => {
+  await openGallery(page);
+  const section = page.getByTestId('gallery-palette-nova');
+  const vibrations = () =>
+    page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations.length);
+
+  const glass = section.getByRole('switch', { name: /Cam efekti/ });
+  await expect(glass).toHaveAttribute('aria-checked', 'true');
+  await section.getByText('Yüzeyler buzlu cam gibi görünür.').click();
+  await expect(glass).toHaveAttribute('aria-checked', 'false');
+  expect(await vibrations()).toBe(1);
+
+  const large = section.getByRole('radio', { name: 'Büyük' });
+  await large.click();
+  await expect(large).toHaveAttribute('aria-checked', 'true');
+  await section.getByRole('radio', { name: 'Sağ' }).click();
+  await expect(section.getByRole('radio', { name: 'Sağ' })).toHaveAttribute('data-state', 'on');
+  // Tapping the chosen chip again keeps it chosen and gives no second click.
+  const daire = section.getByRole('radio', { name: 'Daire' });
+  await daire.click();
+  await daire.click();
+  await expect(daire).toHaveAttribute('aria-checked', 'true');
+  expect(await vibrations()).toBe(4);
+
+  const field = section.getByLabel('Klasör adı');
+  await field.fill('');
+  await field.pressSequentially('Çok uzun bir klasör adı burada');
+  await expect(field).toHaveValue('Çok uzun bir klasör ');
+  await expect(section.getByText('20/20')).toBeVisible();
+});
+
+test('dialog and sheet open in the palette of their section and close with Escape', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await openGallery(page);
+  const kagit = themePalettes.find((p) => p.key === 'kagit')!;
+  const section = page.getByTestId('gallery-palette-kagit');
+
+  await section.getByRole('button', { name: 'İletişim kutusu' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Klasörü yeniden adlandır' });
+  await expect(dialog).toBeVisible();
+  expect(rgbOf(await style(dialog, 'background-color'))).toEqual(rgbOf(cssColor(kagit.surface)));
+  const dBox = (await dialog.boundingBox())!;
+  expect(Math.round(dBox.x + dBox.width / 2)).toBe(206);
+  await page.screenshot({ path: testInfo.outputPath('dialog-kagit.png'), scale: 'css' });
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+
+  await section.getByRole('button', { name: 'Alt sayfa' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Ana ekran' });
+  await expect(sheet).toBeVisible();
+  await expect(async () => {
+    const box = (await sheet.boundingBox())!;
+    expect(Math.round(box.y + box.height)).toBe(915);
+  }).toPass();
+  await page.screenshot({ path: testInfo.outputPath('sheet-kagit.png'), scale: 'css' });
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+
+  await section.getByRole('button', { name: 'Ara', exact: true }).hover();
+  const tooltip = page.getByRole('tooltip', { name: 'Ara' });
+  await expect(tooltip).toBeVisible();
+  const tip = page.locator('.zl-tooltip[data-state]');
+  expect(rgbOf(await style(tip, 'background-color'))).toEqual(
+    rgbOf(cssColor(kagit.inverseSurface)),
+  );
+  expect(errors).toEqual([]);
+});
+
+test('snack bars float above the dock and last 2 s, 4 s or until dismissed', async ({
+  page,
+}, testInfo) => {
+  await openGallery(page);
+  const section = page.getByTestId('gallery-palette-blueprint');
+  const host = page.locator('[data-sonner-toaster]');
+
+  await section.getByRole('button', { name: 'Bildirim (4 sn)' }).click();
+  const snack = host.getByText('Uygulama gizlendi');
+  await expect(snack).toBeVisible();
+  const bar = host.locator('.zl-snackbar');
+  await expect(async () => {
+    const box = (await bar.boundingBox())!;
+    expect(Math.round(box.x)).toBe(16);
+    expect(Math.round(box.width)).toBe(412 - 32);
+    expect(Math.round(box.y + box.height)).toBe(915 - 104);
+  }).toPass();
+  await page.screenshot({ path: testInfo.outputPath('snackbar.png'), scale: 'css' });
+  // The action runs and replaces the snack bar.
+  await host.getByRole('button', { name: 'Geri al' }).click();
+  await expect(host.getByText('Geri alındı')).toBeVisible();
+  await expect(snack).toHaveCount(0);
+
+  await section.getByRole('button', { name: 'Bildirim (2 sn)' }).click();
+  const short = host.getByText('Dock dolu');
+  await expect(short).toBeVisible();
+  const shownAt = Date.now();
+  await expect(short).toHaveCount(0, { timeout: 4000 });
+  expect(Date.now() - shownAt).toBeLessThan(3200);
+
+  await section.getByRole('button', { name: 'Kalıcı bildirim' }).click();
+  const sticky = host.getByText('Güncelleme hazır');
+  await page.waitForTimeout(4600);
+  await expect(sticky).toBeVisible();
+  await host.getByRole('button', { name: 'Kapat' }).click();
+  await expect(sticky).toHaveCount(0);
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('spinners stand still and the dialog appears without an entrance', async ({ page }) => {
+    await openGallery(page);
+    const section = page.getByTestId('gallery-palette-orman');
+    expect(await style(section.locator('.zl-spinner').first(), 'animation-name')).toBe('none');
+    await section.getByRole('button', { name: 'İletişim kutusu' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    expect(await style(dialog, 'animation-name')).toBe('none');
+  });
+});
+
+test('the reduced-motion section stands still even without the system setting', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const section = page.getByTestId('gallery-reduced-motion');
+  expect(await style(section.locator('.zl-spinner').first(), 'animation-name')).toBe('none');
+  expect(
+    await style(
+      page.getByTestId('gallery-palette-orman').locator('.zl-spinner').first(),
+      'animation-name',
+    ),
+  ).not.toBe('none');
+});
