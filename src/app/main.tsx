@@ -15,6 +15,8 @@ import { readCustoms } from '../icons/appCustom';
 import { AppCatalogue } from '../platform/appCatalogue';
 import { BadgeStore } from '../platform/badgeStore';
 import { LauncherNative } from '../platform/native';
+import { setHapticSink } from '../ui/motion/haptics';
+import { reducedMotion } from '../ui/motion/reducedMotion';
 import { waitForBridgeHost, type Host } from './host';
 import { ZelnaLauncherApp } from './ZelnaLauncherApp';
 
@@ -22,11 +24,37 @@ const params = new URLSearchParams(location.search);
 
 /** Pages for the gallery and the benchmarks, loaded only when asked for. */
 const Gallery = lazy(() => import('../ui/gallery/Gallery'));
+const IconTestBench = lazy(() =>
+  import('../icons/IconTestBench').then((m) => ({ default: m.IconTestBench })),
+);
+const MenuTestBench = lazy(() =>
+  import('../menu/MenuTestBench').then((m) => ({ default: m.MenuTestBench })),
+);
+const GlassBenchScreen = lazy(() =>
+  import('../ui/glass/GlassBenchScreen').then((m) => ({ default: m.GlassBenchScreen })),
+);
+
+/** The home route, or a test bench page when the address asks for one. */
+function homeRoute(settings: LauncherSettings, catalogue: AppCatalogue): ReactNode {
+  switch (params.get('bench')) {
+    case 'icons':
+      return <IconTestBench settings={settings} />;
+    case 'menu':
+      return <MenuTestBench settings={settings} catalogue={catalogue} />;
+    case 'glass':
+      return <GlassBenchScreen />;
+    default:
+      return <StartPage settings={settings} catalogue={catalogue} />;
+  }
+}
 
 function simulatedHost(): { host: Host; phone: SimulatedPhone } {
   const phone = new SimulatedPhone();
-  const textScale = new ValueNotifier(1);
+  const textScale = new ValueNotifier(phone.systemTextScale);
   phone.onTextScaleChange((scale) => (textScale.value = scale));
+  // The phone's own switches stand in for the system's reduced-motion setting and vibrator.
+  phone.onReducedMotionChange((reduced) => reducedMotion.force(reduced));
+  setHapticSink((kind) => phone.recordHaptic(kind));
   const host: Host = {
     channel: phone,
     systemUi: {
@@ -71,13 +99,16 @@ async function main(): Promise<void> {
   const launcher: ReactNode = (
     <StrictMode>
       <ZelnaLauncherApp settings={settings} systemUi={host.systemUi}>
-        <StartPage settings={settings} catalogue={catalogue} />
+        <Suspense>{homeRoute(settings, catalogue)}</Suspense>
       </ZelnaLauncherApp>
     </StrictMode>
   );
 
   if (simulated) {
-    mountSimulatedPhone(root, simulated.phone, (screen) => createRoot(screen).render(launcher));
+    mountSimulatedPhone(root, simulated.phone, (screen) => {
+      reducedMotion.force(simulated.phone.reducedMotion);
+      createRoot(screen).render(launcher);
+    });
   } else {
     createRoot(root).render(launcher);
   }

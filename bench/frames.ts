@@ -1,0 +1,222 @@
+/**
+ * Work per frame while something runs on a page, read from a DevTools trace. Headless Chromium
+ * paces frames at 60 Hz whatever they cost, so frame intervals say little; what a frame costs is
+ * the busy time of the threads that make it:
+ *   - the page's main thread (script, style, layout, paint, commit), and
+ *   - the rendering pipeline off the main thread: the page's compositor and raster workers and
+ *     the display compositor and GPU threads. Compositing, and so backdrop blur, is done here
+ *     (in software on a machine without a GPU).
+ * Frames are the compositor's begin-frame ticks between the start and the end of the action;
+ * each frame's work is the busy time of those threads between its tick and the next. When the
+ * pipeline cannot keep up its busy time saturates at the frame length, so the time the display
+ * compositor took to draw each frame it did draw is reported as well: that one has no ceiling.
+ */
+import type { Page } from '@playwright/test';
+import { quantile } from './harness';
+
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'toplevel',
+  'blink.user_timing',
+  'benchmark',
+  'cc',
+  'viz',
+  'gpu',
+];
+
+const START_MARK = 'zl-frames-start';
+const END_MARK = 'zl-frames-end';
+/** Top-level task events; they nest in each other, so busy time is their union. */
+const TASK_EVENTS = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+/** One frame drawn by the display compositor. */
+const DRAW_EVENT = 'DirectRenderer::DrawFrame';
+const PIPELINE_THREADS = [
+  /^Compositor$/,
+  /^CompositorTileWorker/,
+  /^VizCompositorThread$/,
+  /^CrGpuMain$/,
+];
+
+export interface FrameWork {
+  median: number;
+  p95: number;
+  worst: number;
+}
+
+export interface FrameStats extends FrameWork {
+  /** Frames (begin-frame ticks) the action spanned. */
+  frames: number;
+  /** Frames the compositor reported as dropped. */
+  dropped: number;
+  /** Main-thread busy ms per frame are the top-level median, p95 and worst. */
+  main: FrameWork;
+  /** Busy ms per frame of the rendering pipeline off the main thread, all its threads summed. */
+  pipeline: FrameWork;
+  /** Ms the display compositor spent drawing each frame it drew (blur and compositing). */
+  draw: FrameWork;
+  /** Frames the display compositor drew. */
+  drawn: number;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: Record<string, unknown>;
+}
+
+/** Traces the page while `action` runs and returns the work per frame in ms. */
+export async function measureFrames(
+  page: Page,
+  action: () => Promise<unknown>,
+): Promise<FrameStats> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('measureFrames needs a page of a launched browser');
+  await browser.startTracing(page, { categories: CATEGORIES });
+  let trace: Buffer;
+  try {
+    await page.evaluate((name) => performance.mark(name), START_MARK);
+    await action();
+    await page.evaluate((name) => performance.mark(name), END_MARK);
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  return analyseTrace(JSON.parse(trace.toString('utf8')) as unknown);
+}
+
+/** The work per frame in a trace recorded by `measureFrames`. */
+export function analyseTrace(trace: unknown): FrameStats {
+  const events: TraceEvent[] = Array.isArray(trace)
+    ? trace
+    : ((trace as { traceEvents?: TraceEvent[] }).traceEvents ?? []);
+  const threadName = new Map<string, string>();
+  for (const e of events) {
+    if (e.ph === 'M' && e.name === 'thread_name') {
+      threadName.set(`${e.pid}:${e.tid}`, String(e.args?.name ?? ''));
+    }
+  }
+  const nameOf = (e: TraceEvent) => threadName.get(`${e.pid}:${e.tid}`) ?? '';
+  const renderer = pageRenderer(events, nameOf);
+
+  const start = markTime(events, START_MARK) ?? -Infinity;
+  const end = markTime(events, END_MARK) ?? Infinity;
+  const ticks = events
+    .filter((e) => e.name === 'BeginFrame' && e.pid === renderer && nameOf(e) === 'Compositor')
+    .map((e) => e.ts)
+    .filter((ts) => ts >= start && ts <= end)
+    .sort((a, b) => a - b);
+  const frames = ticks.slice(0, -1).map((from, i) => [from, ticks[i + 1]!] as const);
+
+  const mainBusy = busyIntervals(
+    events.filter((e) => e.pid === renderer && nameOf(e) === 'CrRendererMain'),
+  );
+  const pipelineBusy = [...groupBy(events, (e) => `${e.pid}:${e.tid}`).values()]
+    .filter((thread) => {
+      const name = nameOf(thread[0]!);
+      const ownThread =
+        thread[0]!.pid === renderer || /^(VizCompositorThread|CrGpuMain)$/.test(name);
+      return ownThread && PIPELINE_THREADS.some((pattern) => pattern.test(name));
+    })
+    .map(busyIntervals);
+
+  const mainPerFrame = frames.map(([a, b]) => overlap(mainBusy, a, b) / 1000);
+  const pipelinePerFrame = frames.map(
+    ([a, b]) => pipelineBusy.reduce((sum, busy) => sum + overlap(busy, a, b), 0) / 1000,
+  );
+  const dropped = events.filter(
+    (e) =>
+      e.name === 'PipelineReporter' &&
+      e.ph === 'b' &&
+      e.pid === renderer &&
+      e.ts >= start &&
+      e.ts <= end &&
+      (e.args?.frame_reporter as { state?: string } | undefined)?.state === 'STATE_DROPPED',
+  ).length;
+
+  const draws = events
+    .filter((e) => e.name === DRAW_EVENT && e.ph === 'X' && e.ts >= start && e.ts <= end)
+    .map((e) => (e.dur ?? 0) / 1000);
+
+  const main = summary(mainPerFrame);
+  return {
+    ...main,
+    frames: frames.length,
+    dropped,
+    main,
+    pipeline: summary(pipelinePerFrame),
+    draw: summary(draws),
+    drawn: draws.length,
+  };
+}
+
+/** The renderer of the page's main frame, else the renderer with the most main-thread frames. */
+function pageRenderer(events: TraceEvent[], nameOf: (e: TraceEvent) => string): number {
+  for (const e of events) {
+    if (e.name !== 'TracingStartedInBrowser') continue;
+    const frames = (
+      e.args?.data as { frames?: { processId?: number; isOutermostMainFrame?: boolean }[] }
+    )?.frames;
+    const main = frames?.find((f) => f.isOutermostMainFrame) ?? frames?.[0];
+    if (main?.processId) return main.processId;
+  }
+  const counts = new Map<number, number>();
+  for (const e of events) {
+    if (e.name === 'BeginMainThreadFrame' && nameOf(e) === 'CrRendererMain') {
+      counts.set(e.pid, (counts.get(e.pid) ?? 0) + 1);
+    }
+  }
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? -1;
+}
+
+function markTime(events: TraceEvent[], name: string): number | undefined {
+  return events.find((e) => e.name === name)?.ts;
+}
+
+/** The union of one thread's top-level task intervals, sorted, in trace microseconds. */
+function busyIntervals(threadEvents: TraceEvent[]): [number, number][] {
+  const tasks = threadEvents
+    .filter((e) => e.ph === 'X' && TASK_EVENTS.has(e.name) && e.dur !== undefined)
+    .map((e) => [e.ts, e.ts + e.dur!] as [number, number])
+    .sort((a, b) => a[0] - b[0]);
+  const merged: [number, number][] = [];
+  for (const [from, to] of tasks) {
+    const last = merged.at(-1);
+    if (last && from <= last[1]) last[1] = Math.max(last[1], to);
+    else merged.push([from, to]);
+  }
+  return merged;
+}
+
+/** Microseconds of `busy` inside [from, to). */
+function overlap(busy: [number, number][], from: number, to: number): number {
+  let sum = 0;
+  for (const [a, b] of busy) {
+    if (a >= to) break;
+    if (b > from) sum += Math.min(b, to) - Math.max(a, from);
+  }
+  return sum;
+}
+
+function groupBy<T>(items: T[], key: (item: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const k = key(item);
+    const group = groups.get(k);
+    if (group) group.push(item);
+    else groups.set(k, [item]);
+  }
+  return groups;
+}
+
+function summary(perFrame: number[]): FrameWork {
+  return {
+    median: quantile(perFrame, 0.5),
+    p95: quantile(perFrame, 0.95),
+    worst: perFrame.length ? Math.max(...perFrame) : NaN,
+  };
+}
