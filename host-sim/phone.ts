@@ -60,6 +60,9 @@ import {
 
 type MethodImpl = (args: Args, method: string) => CodecValue | Promise<CodecValue>;
 
+/** The size at which the launcher asks for its icons. */
+const LAUNCHER_ICON_PX = 144;
+
 /** The next time the clock shows 07:30, local time. */
 function nextSevenThirty(now: number): number {
   const d = new Date(now);
@@ -132,6 +135,12 @@ export class SimulatedPhone implements MethodChannel {
     this.apps = [...(options.apps ?? seedApps())];
     this.packs = seedIconPacks(this.apps);
     this.alarm = nextSevenThirty(this.now());
+    // The launcher's first screen asks for these at once; start them before it does.
+    this.pictures.warm(
+      this.apps.map((a) => a.icon),
+      'system',
+      LAUNCHER_ICON_PX,
+    );
   }
 
   // ---------------------------------------------------------------------------------------------

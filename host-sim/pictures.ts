@@ -1,27 +1,56 @@
 /**
- * The phone's pictures as PNG bytes, drawn on first request and kept. Each one is drawn in a
- * task of its own, so the first screen's forty icons are spread over short tasks and the page
- * keeps painting meanwhile; concurrent requests for one picture share its promise.
+ * The phone's pictures as PNG bytes, drawn on first request and kept; concurrent requests for one
+ * picture share its promise.
+ *
+ * In the page they are drawn by picture workers, as a real phone's icons come from another
+ * process, so the launcher's main thread only receives finished bytes. Where there are no
+ * workers (Node tests) the same drawing runs in-process, each picture in a task of its own, so
+ * many pictures spread over short tasks.
  */
 import type { SimApp, SimIconPack, SimShortcut, SimWidgetProvider } from './catalogue';
 import type { GlyphName } from './glyphs';
-import {
-  drawAppIcon,
-  drawPackIcon,
-  drawShortcutIcon,
-  drawWidgetPreview,
-  toPng,
-  type IconMode,
-  type IconRecipe,
-} from './iconArt';
-import type { Raster } from './raster';
+import type { IconMode, IconRecipe } from './iconArt';
+import { drawPicture, type PictureJob } from './pictureWorkerJobs';
+import { PictureWorkerPool, type PictureDrawer } from './pictureWorkerPool';
+
+/** Two workers draw the first screen's icons in about half the time of one. */
+const WORKERS = 2;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Draws on the calling thread, one picture per task. */
+export const inProcessDrawer: PictureDrawer = {
+  offThread: false,
+  draw: (job) => nextTask().then(() => drawPicture(job)),
+};
+
+let shared: PictureDrawer | undefined;
+
+/** The page's picture workers (shared by every phone on the page), or in-process without them. */
+function defaultDrawer(): PictureDrawer {
+  shared ??=
+    typeof Worker === 'undefined'
+      ? inProcessDrawer
+      : new PictureWorkerPool(
+          () => new Worker(new URL('./pictureWorker.ts', import.meta.url), { type: 'module' }),
+          WORKERS,
+          inProcessDrawer,
+        );
+  return shared;
+}
+
+/** The bytes of a picture every app, pack, shortcut and provider has. */
+function present(png: Uint8Array | null): Uint8Array {
+  if (!png) throw new Error('picture missing');
+  return png;
+}
 
 export class PictureStore {
   // App icons are kept per recipe, so an app reinstalled with a new look gets new pictures.
   private readonly icons = new WeakMap<IconRecipe, Map<string, Promise<Uint8Array | null>>>();
   private readonly others = new Map<string, Promise<Uint8Array>>();
+
+  constructor(private readonly drawer: PictureDrawer = defaultDrawer()) {}
 
   /** An app icon in one request mode; null when the app has no such picture. */
   appIcon(recipe: IconRecipe, mode: IconMode, px: number): Promise<Uint8Array | null> {
@@ -30,34 +59,51 @@ export class PictureStore {
     const key = `${mode}|${px}`;
     let png = perApp.get(key);
     if (!png) {
-      png = nextTask().then(() => {
-        const raster = drawAppIcon(recipe, mode, px);
-        return raster ? toPng(raster) : null;
-      });
+      png = this.drawer.draw({ kind: 'app', recipe, mode, px });
       perApp.set(key, png);
     }
     return png;
   }
 
+  /**
+   * Starts drawing app icons the launcher is about to ask for, so its first requests find them
+   * ready or in flight. Only when the drawing happens off the main thread: in-process it would
+   * just move the same work earlier.
+   */
+  warm(recipes: readonly IconRecipe[], mode: IconMode, px: number): void {
+    if (!this.drawer.offThread) return;
+    for (const recipe of recipes) void this.appIcon(recipe, mode, px).catch(() => undefined);
+  }
+
   packIcon(pack: SimIconPack, app: SimApp, px: number): Promise<Uint8Array> {
-    return this.cached(this.keyOf(app.icon, `pack:${pack.package}|${px}`), () =>
-      drawPackIcon(pack.style, app.icon, px),
-    );
+    return this.cached(this.keyOf(app.icon, `pack:${pack.package}|${px}`), {
+      kind: 'pack',
+      recipe: app.icon,
+      style: pack.style,
+      px,
+    });
   }
 
   shortcutIcon(app: SimApp, shortcut: SimShortcut & { glyph: GlyphName }, px: number) {
-    return this.cached(this.keyOf(app.icon, `shortcut:${shortcut.id}|${px}`), () =>
-      drawShortcutIcon(app.icon, shortcut.glyph, px),
-    );
+    return this.cached(this.keyOf(app.icon, `shortcut:${shortcut.id}|${px}`), {
+      kind: 'shortcut',
+      recipe: app.icon,
+      glyph: shortcut.glyph,
+      px,
+    });
   }
 
   widgetPreview(provider: SimWidgetProvider, app: SimApp, px: number): Promise<Uint8Array> {
     const cols = provider.targetCols || Math.min(4, Math.max(1, Math.ceil(provider.minWidth / 80)));
     const rows =
       provider.targetRows || Math.min(4, Math.max(1, Math.ceil(provider.minHeight / 100)));
-    return this.cached(this.keyOf(app.icon, `preview:${provider.provider}|${px}`), () =>
-      drawWidgetPreview(app.icon, cols, rows, px),
-    );
+    return this.cached(this.keyOf(app.icon, `preview:${provider.provider}|${px}`), {
+      kind: 'preview',
+      recipe: app.icon,
+      cols,
+      rows,
+      px,
+    });
   }
 
   private readonly recipeIds = new WeakMap<IconRecipe, number>();
@@ -70,10 +116,10 @@ export class PictureStore {
     return `${id}|${what}`;
   }
 
-  private cached(key: string, draw: () => Raster): Promise<Uint8Array> {
+  private cached(key: string, job: PictureJob): Promise<Uint8Array> {
     let png = this.others.get(key);
     if (!png) {
-      png = nextTask().then(() => toPng(draw()));
+      png = this.drawer.draw(job).then(present);
       this.others.set(key, png);
     }
     return png;
