@@ -13,7 +13,10 @@ import type { IconMode, IconRecipe } from './iconArt';
 import { drawPicture, type PictureJob } from './pictureWorkerJobs';
 import { PictureWorkerPool, type PictureDrawer } from './pictureWorkerPool';
 
-/** Two workers draw the first screen's icons in about half the time of one. */
+/**
+ * Two workers draw a burst of icons (a new icon look asks for every app's at once) in a little
+ * over half the time of one; more add little and cost a thread each.
+ */
 const WORKERS = 2;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
