@@ -52,7 +52,11 @@ export class RouteStack extends ChangeNotifier {
   private routes: Route[] = [];
   private nextId = 1;
 
-  constructor(private readonly schedule: (work: () => void, ms: number) => void = setTimeout) {
+  constructor(
+    // Wrapped: the browser's setTimeout throws when called as a method of another object.
+    private readonly schedule: (work: () => void, ms: number) => void = (work, ms) =>
+      void setTimeout(work, ms),
+  ) {
     super();
   }
 

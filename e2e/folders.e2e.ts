@@ -1,0 +1,228 @@
+/**
+ * The folder views on the menu test page ("?bench=menu", which makes a folder "Sosyal" of
+ * WhatsApp, Instagram, Telegram, Spotify and YouTube): the folder cell, the opened folder with
+ * renaming and "Klasörden çıkar", the folder menu and the folder chooser of the app menu.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { Launcher } from './support/launcher';
+
+async function openBench(page: Page, query = ''): Promise<Launcher> {
+  const launcher = await Launcher.open(page, `/?bench=menu${query}`);
+  await expect(page.locator('.zl-menu-bench[data-ready="true"]')).toBeVisible();
+  return launcher;
+}
+
+const tile = (page: Page, name = 'Sosyal') =>
+  page.getByRole('button', { name: new RegExp(`^${name} klasörü, `) });
+const folderView = (page: Page) => page.locator('.zl-folder[data-open="true"] .zl-folder__panel');
+const folderApps = (page: Page) => folderView(page).locator('.zl-app-cell__label');
+const menu = (page: Page) => page.getByRole('menu');
+
+async function rename(page: Page, from: string, to: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: 'Klasörü yeniden adlandır' });
+  await expect(dialog.getByRole('textbox')).toHaveValue(from);
+  await dialog.getByRole('textbox').fill(to);
+  await dialog.getByRole('button', { name: 'Kaydet' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test('the cell previews four apps and names the folder with its size', async ({ page }) => {
+  const launcher = await openBench(page);
+  await expect(tile(page)).toHaveAccessibleName('Sosyal klasörü, 5 uygulama');
+  await expect(tile(page).locator('.zl-app-icon')).toHaveCount(4);
+  await expect(tile(page)).toContainText('Sosyal');
+  await launcher.expectNoErrors();
+});
+
+test('a tap opens the folder; an app launches and closes it', async ({ page }) => {
+  const launcher = await openBench(page);
+  await tile(page).click();
+  await expect(folderApps(page)).toHaveText([
+    'WhatsApp',
+    'Instagram',
+    'Telegram',
+    'Spotify',
+    'YouTube',
+  ]);
+  await folderView(page).getByRole('button', { name: 'Telegram' }).click();
+  await expect(folderView(page)).toHaveCount(0);
+  await expect.poll(() => launcher.phone((p) => p.foreground()?.label ?? null)).toBe('Telegram');
+});
+
+test('the barrier closes the folder', async ({ page }) => {
+  await openBench(page);
+  await tile(page).click();
+  await expect(folderView(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Klasörü kapat' }).click({ position: { x: 200, y: 880 } });
+  await expect(folderView(page)).toHaveCount(0);
+});
+
+test('the title renames the folder; an empty name becomes "Klasör"', async ({ page }) => {
+  await openBench(page);
+  await tile(page).click();
+  await folderView(page).getByRole('button', { name: 'Klasör adını değiştir' }).click();
+  await rename(page, 'Sosyal', 'Arkadaşlar');
+  await expect(folderView(page).locator('.zl-folder__name')).toHaveText('Arkadaşlar');
+
+  await folderView(page).getByRole('button', { name: 'Klasör adını değiştir' }).click();
+  await rename(page, 'Arkadaşlar', '   ');
+  await expect(folderView(page).locator('.zl-folder__name')).toHaveText('Klasör');
+  await page.keyboard.press('Escape');
+  await expect(tile(page, 'Klasör')).toBeVisible();
+});
+
+test('the name dialog keeps at most 24 characters and "Vazgeç" changes nothing', async ({
+  page,
+}) => {
+  await openBench(page);
+  await tile(page).click();
+  await folderView(page).getByRole('button', { name: 'Klasör adını değiştir' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Klasörü yeniden adlandır' });
+  await dialog.getByRole('textbox').fill('Çok uzun bir klasör adı burada bitmez');
+  await expect(dialog.getByRole('textbox')).toHaveValue('Çok uzun bir klasör adı ');
+  await expect(dialog).toContainText('24/24');
+  await dialog.getByRole('button', { name: 'Vazgeç' }).click();
+  await expect(folderView(page).locator('.zl-folder__name')).toHaveText('Sosyal');
+});
+
+test('"Klasörden çıkar" leaves the folder open with the rest', async ({ page }) => {
+  await openBench(page);
+  await tile(page).click();
+  await folderView(page).getByRole('button', { name: 'WhatsApp' }).click({ button: 'right' });
+  // After the app's own shortcuts, before the launcher's actions.
+  await expect(menu(page).getByRole('menuitem')).toHaveText([
+    'Ayşe',
+    'Aile grubu',
+    '',
+    'Klasörden çıkar',
+    'Ana ekranı düzenle',
+    'Adı ve simgeyi düzenle',
+    "Dock'a ekle",
+    'Ana ekrandan kaldır',
+    'Başka klasöre taşı',
+    'Favorilere ekle',
+    'Çekmecede gizle',
+    'Uygulama bilgisi',
+    'Kaldır',
+  ]);
+  await menu(page).getByRole('menuitem', { name: 'Klasörden çıkar' }).click();
+  await expect(menu(page)).toHaveCount(0);
+  await expect(folderApps(page)).toHaveText(['Instagram', 'Telegram', 'Spotify', 'YouTube']);
+  await page.keyboard.press('Escape');
+  await expect(tile(page)).toHaveAccessibleName('Sosyal klasörü, 4 uygulama');
+});
+
+test('a new folder from the app menu closes once its last app leaves', async ({ page }) => {
+  await openBench(page);
+  await page.getByRole('button', { name: 'Chrome', exact: true }).click({ button: 'right' });
+  await menu(page).getByRole('menuitem', { name: 'Klasöre ekle' }).click();
+
+  const chooser = page.getByRole('dialog', { name: '"Chrome" hangi klasöre?' });
+  await expect(chooser.getByRole('button')).toHaveText(['Sosyal5 uygulama', 'Yeni klasör…']);
+  await chooser.getByRole('button', { name: 'Yeni klasör…' }).click();
+  const name = page.getByRole('dialog', { name: 'Yeni klasör' });
+  await expect(name.getByRole('textbox')).toHaveValue('');
+  await expect(name.getByRole('textbox')).toBeFocused();
+  await name.getByRole('textbox').fill('İnternet');
+  await name.getByRole('textbox').press('Enter');
+
+  await expect(tile(page, 'İnternet')).toHaveAccessibleName('İnternet klasörü, 1 uygulama');
+  await tile(page, 'İnternet').click();
+  await folderView(page).getByRole('button', { name: 'Chrome' }).click({ button: 'right' });
+  await menu(page).getByRole('menuitem', { name: 'Klasörden çıkar' }).click();
+  await expect(page.locator('.zl-folder')).toHaveCount(0);
+  await expect(tile(page, 'İnternet')).toHaveCount(0);
+});
+
+test('the chooser shows the current folder but cannot choose it', async ({ page }) => {
+  await openBench(page);
+  await tile(page).click();
+  await folderView(page).getByRole('button', { name: 'Spotify' }).click({ button: 'right' });
+  await menu(page).getByRole('menuitem', { name: 'Başka klasöre taşı' }).click();
+  const chooser = page.getByRole('dialog', { name: '"Spotify" hangi klasöre?' });
+  const current = chooser.getByRole('button', { name: /Sosyal/ });
+  await expect(current).toContainText('Şu an burada');
+  await expect(current).toBeDisabled();
+});
+
+test('the folder menu shows the folder and removes it without asking', async ({ page }) => {
+  await openBench(page);
+  await tile(page).click({ button: 'right' });
+  const sheet = page.getByRole('dialog', { name: 'Sosyal' });
+  await expect(sheet).toContainText('5 uygulama');
+  await expect(sheet).toContainText("Uygulamalar Uygulamalarım'da kalır");
+  await sheet.getByRole('button', { name: /Yeniden adlandır/ }).click();
+  await rename(page, 'Sosyal', 'Sohbet');
+  await expect(tile(page, 'Sohbet')).toBeVisible();
+
+  await tile(page, 'Sohbet').click({ button: 'right' });
+  await page
+    .getByRole('dialog', { name: 'Sohbet' })
+    .getByRole('button', { name: /Klasörü kaldır/ })
+    .click();
+  await expect(tile(page, 'Sohbet')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('zelna.launcher.prefs')))
+    .toContain('["folders","string","[]"]');
+});
+
+test('a hold released in place opens the folder menu; one that moved 20 px does not', async ({
+  page,
+}) => {
+  await openBench(page);
+  const box = (await tile(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(650);
+  await page.mouse.move(x + 20, y);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(650);
+  await page.mouse.move(x + 5, y);
+  await page.mouse.move(x + 10, y);
+  await page.mouse.up();
+  await expect(page.getByRole('dialog', { name: 'Sosyal' })).toContainText('Yeniden adlandır');
+});
+
+test('with the layout locked a hold opens the folder menu at once', async ({ page }) => {
+  await page.addInitScript(() => {
+    const entries = [['layout_locked', 'bool', true]];
+    localStorage.setItem('zelna.launcher.prefs', JSON.stringify({ v: 1, entries }));
+  });
+  await openBench(page);
+  const box = (await tile(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByRole('dialog', { name: 'Sosyal' })).toBeVisible();
+  await page.mouse.up();
+  await page.keyboard.press('Escape');
+  await tile(page).click();
+  await expect(folderApps(page)).toHaveCount(5);
+});
+
+test('in edit mode a tap on the folder opens nothing', async ({ page }) => {
+  await openBench(page);
+  await page.getByRole('button', { name: 'Chrome', exact: true }).click({ button: 'right' });
+  await menu(page).getByRole('menuitem', { name: 'Ana ekranı düzenle' }).click();
+  await expect(page.getByTestId('edit-mode')).toHaveText('Düzenleme açık');
+  await tile(page).click();
+  await page.waitForTimeout(400);
+  await expect(page.locator('.zl-folder')).toHaveCount(0);
+});
+
+for (const theme of ['blueprint', 'kagit']) {
+  test(`screenshot of an open folder in ${theme}`, async ({ page }, testInfo) => {
+    await openBench(page, `&theme=${theme}`);
+    await tile(page).click();
+    await expect(folderApps(page)).toHaveCount(5);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: testInfo.outputPath(`folder-${theme}.png`) });
+  });
+}

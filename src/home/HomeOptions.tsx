@@ -1,0 +1,194 @@
+/**
+ * The home options sheet, opened by a long press on the home background: tiles for editing,
+ * widgets, the wallpaper and the settings; the seven themes; the home-row widget switches and
+ * the companion summary switch. The sheet follows the store, so a switch or a theme takes effect
+ * while it is open.
+ *
+ *   await showHomeOptions({ stack, settings, onSettings, onWallpaper, onWidgets });
+ */
+import editIcon from '@material-symbols/svg-400/rounded/edit.svg?raw';
+import tuneIcon from '@material-symbols/svg-400/rounded/tune.svg?raw';
+import wallpaperIcon from '@material-symbols/svg-400/rounded/wallpaper.svg?raw';
+import widgetsIcon from '@material-symbols/svg-400/rounded/widgets.svg?raw';
+import { cssColor, WHITE, withAlpha } from '../core/color';
+import { HOME_WIDGETS, type HomeWidget } from '../core/enums';
+import { EditMode } from '../core/launcherState';
+import type { LauncherSettings } from '../core/launcherSettings';
+import { themePalettes, type ZelnaPalette } from '../core/palettes';
+import { RouteLayer, SHEET_EXIT_MS } from '../menu/RouteLayer';
+import { BottomSheet } from '../ui/controls/BottomSheet';
+import { SwitchRow } from '../ui/controls/Switch';
+import { Symbol } from '../ui/controls/Symbol';
+import { GlassPanel } from '../ui/glass/GlassPanel';
+import { Pressable } from '../ui/motion/Pressable';
+import type { RouteHandle, RouteStack } from '../ui/routes/routeStack';
+import { useListenable } from '../ui/useListenable';
+import '../menu/homeSheets.css';
+
+export interface HomeOptionsOptions {
+  readonly stack: RouteStack;
+  readonly settings: LauncherSettings;
+  /** Opens the settings page. */
+  readonly onSettings: () => void;
+  /** Opens the wallpaper page. */
+  readonly onWallpaper: () => void;
+  /** Opens the widget picker; without it there is no "Widget'lar" tile. */
+  readonly onWidgets?: () => void;
+  /** Edit mode, entered by "Düzenle"; the app-wide one by default. */
+  readonly editMode?: Pick<EditMode, 'enter'>;
+}
+
+type Tile = 'edit' | 'widgets' | 'wallpaper' | 'settings';
+
+export const HOME_WIDGET_TITLES: Readonly<Record<HomeWidget, string>> = {
+  glance: 'Bir bakışta (pil, alarm)',
+  toggles: 'Hızlı ayarlar',
+  note: 'Hızlı not',
+};
+
+/** Shows the sheet; a tile closes it first and then runs its action. Resolves after that. */
+export async function showHomeOptions(options: HomeOptionsOptions): Promise<void> {
+  const { stack, settings } = options;
+  const tile = await stack.push<Tile>({
+    kind: 'sheet',
+    exitMs: SHEET_EXIT_MS,
+    render: (handle) => (
+      <HomeOptionsSheet handle={handle} settings={settings} widgets={!!options.onWidgets} />
+    ),
+  });
+  switch (tile) {
+    case 'edit':
+      return (options.editMode ?? EditMode.instance).enter();
+    case 'widgets':
+      return options.onWidgets?.();
+    case 'wallpaper':
+      return options.onWallpaper();
+    case 'settings':
+      return options.onSettings();
+  }
+}
+
+interface SheetProps {
+  readonly handle: RouteHandle<Tile>;
+  readonly settings: LauncherSettings;
+  /** Whether the widgets tile is offered. */
+  readonly widgets: boolean;
+}
+
+const TILES: readonly { tile: Tile; label: string; icon: string }[] = [
+  { tile: 'edit', label: 'Düzenle', icon: editIcon },
+  { tile: 'widgets', label: "Widget'lar", icon: widgetsIcon },
+  { tile: 'wallpaper', label: 'Duvar kâğıdı', icon: wallpaperIcon },
+  { tile: 'settings', label: 'Ayarlar', icon: tuneIcon },
+];
+
+/** A section heading, upper-cased with the language-independent rules. */
+const Heading = ({ children }: { children: string }) => (
+  <h3 className="zl-home-options__heading">{children.toUpperCase()}</h3>
+);
+
+function HomeOptionsSheet({ handle, settings, widgets }: SheetProps) {
+  useListenable(settings);
+  const tiles = TILES.filter(
+    ({ tile }) => (tile !== 'edit' || settings.appsPage) && (tile !== 'widgets' || widgets),
+  );
+  return (
+    <RouteLayer>
+      {(container) => (
+        <BottomSheet
+          open={handle.open}
+          onOpenChange={(open) => !open && handle.close()}
+          title="Ana ekran seçenekleri"
+          container={container}
+        >
+          <div className="zl-home-options">
+            <div
+              className="zl-home-options__tiles"
+              data-left-handed={settings.leftHanded || undefined}
+            >
+              {tiles.map(({ tile, label, icon }) => (
+                <Pressable
+                  key={tile}
+                  className="zl-home-options__tile"
+                  scale={0.95}
+                  aria-label={label}
+                  onTap={() => handle.close(tile)}
+                >
+                  <GlassPanel
+                    className="zl-home-options__tile-panel"
+                    radius={18}
+                    padding="14px 4px"
+                  >
+                    <Symbol icon={icon} className="zl-home-options__tile-icon" />
+                    <span className="zl-home-options__tile-label">{label}</span>
+                  </GlassPanel>
+                </Pressable>
+              ))}
+            </div>
+
+            <Heading>Tema</Heading>
+            <ThemeRow settings={settings} />
+
+            <Heading>Ana ekran widget'ları</Heading>
+            {HOME_WIDGETS.map((widget) => (
+              <SwitchRow
+                key={widget}
+                title={HOME_WIDGET_TITLES[widget]}
+                checked={settings.homeWidgetOn(widget)}
+                onCheckedChange={(on) => settings.setHomeWidget(widget, on)}
+              />
+            ))}
+            <SwitchRow
+              title="Zelna özeti"
+              checked={settings.showSummary}
+              onCheckedChange={(on) => setShowSummary(settings, on)}
+            />
+          </div>
+        </BottomSheet>
+      )}
+    </RouteLayer>
+  );
+}
+
+/** The seven palettes as circles; a tap re-themes the whole launcher at once. */
+function ThemeRow({ settings }: { settings: LauncherSettings }) {
+  const current = settings.theme;
+  return (
+    <div className="zl-home-options__themes" role="group" aria-label="Tema">
+      {themePalettes.map((palette) => {
+        const selected = palette.key === current.key;
+        return (
+          <button
+            key={palette.key}
+            type="button"
+            className="zl-home-options__theme"
+            aria-label={palette.name}
+            aria-pressed={selected}
+            data-palette={palette.key}
+            style={themeCircleStyle(palette, current, selected)}
+            onClick={() => setTheme(settings, palette)}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+// Setters of the store, kept out of the views' bodies.
+const setShowSummary = (settings: LauncherSettings, on: boolean) => {
+  settings.showSummary = on;
+};
+const setTheme = (settings: LauncherSettings, palette: ZelnaPalette) => {
+  settings.theme = palette;
+};
+
+/** A circle's fill (the palette's background to its accent) and its ring in the current theme. */
+export function themeCircleStyle(palette: ZelnaPalette, current: ZelnaPalette, selected: boolean) {
+  const ring = selected
+    ? `3px solid ${cssColor(current.accent)}`
+    : `1px solid ${cssColor(withAlpha(current.isDark ? WHITE : current.text, 0.08))}`;
+  return {
+    background: `linear-gradient(135deg, ${cssColor(palette.background)}, ${cssColor(palette.accent)})`,
+    border: ring,
+  };
+}
