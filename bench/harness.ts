@@ -96,6 +96,8 @@ export async function runBenchmarks(name: string, benchmarks: Benchmark[]): Prom
         hasTouch: true,
         locale: 'tr-TR',
       });
+      // tsx wraps named functions in a `__name` helper that does not exist inside the page.
+      await context.addInitScript('globalThis.__name = (fn) => fn;');
       const page = await context.newPage();
       if (throttle) await throttleCpu(page);
       return { page, context };

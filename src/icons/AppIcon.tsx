@@ -1,0 +1,115 @@
+import { memo, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import type { LauncherSettings } from '../core/launcherSettings';
+import type { ZelnaPalette } from '../core/palettes';
+import { LauncherNative, type AppRef } from '../platform/native';
+import { usePalette } from '../ui/theme/ThemeProvider';
+import { AppIconView, type IconHost, type IconPainter } from './appIconView.dom';
+import { IconLook, lookFor } from './iconLook';
+import { iconFace, iconPictures } from './iconPictures.dom';
+
+/** The host's icon methods as an icon reads them; the client is looked up on each call. */
+export const nativeIconHost: IconHost = {
+  cached: (app, step) =>
+    step.pack !== undefined
+      ? LauncherNative.instance.cachedPackIcon(step.pack, app)
+      : LauncherNative.instance.cachedIcon(app, step.mode),
+  fetch: (app, step) =>
+    step.pack !== undefined
+      ? LauncherNative.instance.packIcon(step.pack, app)
+      : LauncherNative.instance.icon(app, step.mode),
+};
+
+export interface AppIconProps {
+  /** The app: an `AppEntry`, or just its package and activity. */
+  readonly app: AppRef & { readonly key?: string };
+  /** Side of the icon's square in CSS pixels. */
+  readonly size: number;
+  /** The look to draw with; without one, `lookFor(settings, app)` (the standard look if neither). */
+  readonly look?: IconLook;
+  /** The store the app's look is read from; the icon follows its changes. */
+  readonly settings?: LauncherSettings;
+  /** The palette of the plates and glyph colours; the current theme's when left out. */
+  readonly palette?: ZelnaPalette;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+const noSubscription = () => () => {};
+const noVersion = () => 0;
+
+/**
+ * The one element that draws an app icon: a `size` × `size` box. The plan, the cache, the load
+ * and the drawing live in `AppIconView`; this view only feeds it the current configuration,
+ * before the browser paints, so an icon whose picture is already decoded shows it in its first
+ * frame.
+ *
+ * The box carries `data-icon` ("empty" until the first picture is drawn, then "drawn") and
+ * `data-icon-kind` (how the shown picture is drawn: system, pack, shaped, mono, duotone,
+ * silhouette).
+ */
+export const AppIcon = memo(function AppIcon({
+  app,
+  size,
+  look,
+  settings,
+  palette,
+  className,
+  style,
+}: AppIconProps) {
+  useSyncExternalStore(
+    settings?.subscribe ?? noSubscription,
+    settings?.getVersion ?? noVersion,
+    settings?.getVersion ?? noVersion,
+  );
+  const themePalette = usePalette();
+  const appKey = app.key ?? `${app.package}/${app.activity}`;
+  const resolvedLook = look ?? (settings ? lookFor(settings, appKey) : IconLook.standard);
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const viewRef = useRef<AppIconView | null>(null);
+
+  useLayoutEffect(() => {
+    const box = boxRef.current!;
+    const paint: IconPainter = (drawing, url, { size, kind }) => {
+      const face = iconFace(drawing, url, size);
+      const old = box.firstElementChild;
+      if (old) old.replaceWith(face);
+      else box.append(face);
+      box.dataset.icon = 'drawn';
+      box.dataset.iconKind = kind;
+    };
+    const view = new AppIconView(nativeIconHost, iconPictures, paint);
+    viewRef.current = view;
+    return () => {
+      view.dispose();
+      viewRef.current = null;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    viewRef.current?.update({
+      app: { package: app.package, activity: app.activity },
+      appKey,
+      look: resolvedLook,
+      palette: palette ?? themePalette,
+      size,
+    });
+  });
+
+  // The face inside is put up by the view, outside React.
+  return (
+    <span
+      ref={boxRef}
+      className={className ? `zl-app-icon ${className}` : 'zl-app-icon'}
+      data-icon="empty"
+      data-app={appKey}
+      style={{
+        position: 'relative',
+        display: 'inline-block',
+        flex: 'none',
+        width: size,
+        height: size,
+        ...style,
+      }}
+    />
+  );
+});
