@@ -17,10 +17,10 @@ test('starts against the simulated phone and launches an app through the host', 
 
 test('an uninstalled app leaves the catalogue after "appsChanged"', async ({ page }) => {
   const launcher = await Launcher.open(page);
-  await expect(launcher.app('Spotify')).toBeVisible();
+  await expect(launcher.app('Kamera')).toBeVisible();
   const before = (await launcher.phone((p) => p.calls('listApps'))).length;
-  await launcher.phone((p) => p.uninstallApp('com.spotify.music'));
-  await expect(launcher.app('Spotify')).toHaveCount(0);
+  await launcher.phone((p) => p.uninstallApp('com.sec.android.app.camera'));
+  await expect(launcher.app('Kamera')).toHaveCount(0);
   expect((await launcher.phone((p) => p.calls('listApps'))).length).toBeGreaterThan(before);
 });
 
@@ -31,11 +31,15 @@ test('switching the palette restyles the launcher and survives a reload', async 
       getComputedStyle(document.documentElement).getPropertyValue('--zl-accent').trim(),
     );
   expect(await accent()).toBe('rgb(255, 107, 74)');
-  await page.getByRole('radio', { name: 'Kağıt' }).click();
+  await page.waitForFunction(() => window.__launcher !== undefined);
+  await page.evaluate(() => {
+    window.__launcher!.settings.setString('theme', 'kagit');
+    window.__launcher!.settings.notify();
+  });
   await expect.poll(accent).toBe('rgb(226, 80, 47)');
   await page.reload();
   await page.waitForFunction(() => window.__phone !== undefined);
-  await expect(page.getByRole('radio', { name: 'Kağıt' })).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(accent).toBe('rgb(226, 80, 47)');
   await launcher.expectNoErrors();
 });
 

@@ -10,14 +10,25 @@ import { SimulatedPhone } from '../../host-sim/phone';
 import { LauncherSettings } from '../core/launcherSettings';
 import { ValueNotifier } from '../core/notifier';
 import { PersistentPreferenceStore } from '../core/persistentPreferenceStore';
-import { StartPage } from '../home/StartPage';
+import { EditMode } from '../core/launcherState';
+import { FolderTile } from '../folders/FolderTile';
+import { openDrawer } from '../drawer/openDrawer';
+import { askLockService } from '../home/GesturePicker';
+import { installHomeHooks } from '../home/homeHooks';
+import { showHomeOptions } from '../home/HomeOptions';
+import { HomeScreen } from '../home/HomeScreen';
+import { showAppMenu } from '../menu/showAppMenu';
 import { readCustoms } from '../icons/appCustom';
 import { AppCatalogue } from '../platform/appCatalogue';
 import { BadgeStore } from '../platform/badgeStore';
 import { LauncherNative } from '../platform/native';
 import { setHapticSink } from '../ui/motion/haptics';
 import { reducedMotion } from '../ui/motion/reducedMotion';
+import { RouteStack } from '../ui/routes/routeStack';
+import { RouteStackView } from '../ui/routes/RouteStackView';
 import { waitForBridgeHost, type Host } from './host';
+import { onEscape, type SystemUi } from './systemUi';
+import { exposeLauncherForTests } from './testHooks';
 import { ZelnaLauncherApp } from './ZelnaLauncherApp';
 
 const params = new URLSearchParams(location.search);
@@ -30,12 +41,20 @@ const IconTestBench = lazy(() =>
 const MenuTestBench = lazy(() =>
   import('../menu/MenuTestBench').then((m) => ({ default: m.MenuTestBench })),
 );
+const DrawerTestBench = lazy(() =>
+  import('../drawer/DrawerTestBench').then((m) => ({ default: m.DrawerTestBench })),
+);
 const GlassBenchScreen = lazy(() =>
   import('../ui/glass/GlassBenchScreen').then((m) => ({ default: m.GlassBenchScreen })),
 );
 
 /** The home route, or a test bench page when the address asks for one. */
-function homeRoute(settings: LauncherSettings, catalogue: AppCatalogue): ReactNode {
+function homeRoute(
+  settings: LauncherSettings,
+  catalogue: AppCatalogue,
+  stack: RouteStack,
+  systemUi: SystemUi,
+): ReactNode {
   switch (params.get('bench')) {
     case 'icons':
       return <IconTestBench settings={settings} />;
@@ -43,8 +62,15 @@ function homeRoute(settings: LauncherSettings, catalogue: AppCatalogue): ReactNo
       return <MenuTestBench settings={settings} catalogue={catalogue} />;
     case 'glass':
       return <GlassBenchScreen />;
+    case 'drawer':
+      return <DrawerTestBench settings={settings} catalogue={catalogue} />;
     default:
-      return <StartPage settings={settings} catalogue={catalogue} />;
+      return (
+        <RouteStackView
+          stack={stack}
+          home={<HomeScreen settings={settings} catalogue={catalogue} system={systemUi} />}
+        />
+      );
   }
 }
 
@@ -61,13 +87,14 @@ function simulatedHost(): { host: Host; phone: SimulatedPhone } {
       textScale,
       onBack(listener) {
         const stopPhone = phone.onBack(listener);
-        const onKey = (event: KeyboardEvent) => event.key === 'Escape' && listener();
-        window.addEventListener('keydown', onKey);
+        const stopEscape = onEscape(listener);
         return () => {
           stopPhone();
-          window.removeEventListener('keydown', onKey);
+          stopEscape();
         };
       },
+      // The launcher is back in front when the phone closes the app or screen above it.
+      onResume: (listener) => phone.onLauncherVisibleChange((visible) => visible && listener()),
     },
   };
   return { host, phone };
@@ -95,11 +122,16 @@ async function main(): Promise<void> {
     readCustoms,
   );
   const catalogue = new AppCatalogue(native);
+  const stack = new RouteStack();
+  installViews();
+  if (simulated) {
+    exposeLauncherForTests({ settings, catalogue, editMode: EditMode.instance, stack });
+  }
 
   const launcher: ReactNode = (
     <StrictMode>
       <ZelnaLauncherApp settings={settings} systemUi={host.systemUi}>
-        <Suspense>{homeRoute(settings, catalogue)}</Suspense>
+        <Suspense>{homeRoute(settings, catalogue, stack, host.systemUi)}</Suspense>
       </ZelnaLauncherApp>
     </StrictMode>
   );
@@ -107,11 +139,19 @@ async function main(): Promise<void> {
   if (simulated) {
     mountSimulatedPhone(root, simulated.phone, (screen) => {
       reducedMotion.force(simulated.phone.reducedMotion);
+      // The phone's bars, as the launcher's safe area.
+      screen.style.setProperty('--zl-inset-top', 'var(--sim-inset-top, 0px)');
+      screen.style.setProperty('--zl-inset-bottom', 'var(--sim-inset-bottom, 0px)');
       createRoot(screen).render(launcher);
     });
   } else {
     createRoot(root).render(launcher);
   }
+}
+
+/** The views of other features that the home screen opens: menus, folders, drawer, sheets. */
+function installViews(): void {
+  installHomeHooks({ showAppMenu, openDrawer, FolderTile, showHomeOptions, askLockService });
 }
 
 /** localStorage, or nothing when the browser forbids it (the store then lives in memory). */

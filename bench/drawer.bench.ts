@@ -1,0 +1,281 @@
+/**
+ * The app drawer with a thousand more apps installed, under 4x CPU throttling:
+ *   - the open action to the drawer's first frame (laid out, then with every icon in view
+ *     drawn), cold (no icon loaded yet) and warm (opened before);
+ *   - keystroke to results painted while typing a query and erasing it back to the list (every
+ *     icon loaded before, see `warmIcons`);
+ *   - the main thread's work per frame during a fling through the list and during a drag
+ *     along the letter index.
+ * The page is the drawer's test page, /?bench=drawer.
+ * Run: npm run bench drawer
+ */
+import type { CDPSession, Page } from '@playwright/test';
+import { figure, runBenchmarks, SAMPLES, WARMUPS, type BenchContext, type Figure } from './harness';
+import { measureFrames, type FrameStats } from './frames';
+
+const EXTRA_APPS = 1000;
+const LIST = '.zl-drawer-list';
+const TYPED = 'istanbul';
+/** The pause between two keystrokes: a quick typist. */
+const KEY_GAP_MS = 120;
+
+/** A throttled page with the drawer's test page and 1,000 more apps in the catalogue. */
+async function drawerPage(ctx: BenchContext) {
+  const { page, context } = await ctx.newPage();
+  // The script runner names inner functions with a helper of its own; the page needs it too.
+  await page.addInitScript('globalThis.__name = (fn) => fn;');
+  await page.goto(`${ctx.baseUrl}/?bench=drawer`);
+  await page.waitForFunction(() => window.__phone !== undefined && window.__drawerBench);
+  await page.evaluate((n) => window.__phone!.installMany(n), EXTRA_APPS);
+  await page.waitForFunction(
+    (n) => Number(document.querySelector('.zl-drawer-bench')?.getAttribute('data-apps')) > n,
+    EXTRA_APPS,
+    { timeout: 60_000 },
+  );
+  return { page, context, cdp: await context.newCDPSession(page) };
+}
+
+/**
+ * Opens the drawer and answers when its first frame was painted (after the frame's rendering,
+ * read by a task posted from the frame's animation callback) and when every icon in view was
+ * drawn, both in ms from the open action.
+ */
+function openAndTime(page: Page): Promise<{ frame: number; icons: number; cells: number }> {
+  return page.evaluate(
+    () =>
+      new Promise((done) => {
+        const afterPaint = (then: (t: number) => void) =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => then(performance.now());
+            channel.port2.postMessage(0);
+          });
+        const t0 = performance.now();
+        window.__drawerBench!.open();
+        afterPaint((painted) => {
+          const cells = document.querySelectorAll('.zl-drawer-cell').length;
+          const allDrawn = () =>
+            [...document.querySelectorAll('.zl-drawer-cell .zl-app-icon')].every(
+              (icon) => icon.getAttribute('data-icon') === 'drawn',
+            );
+          const wait = () =>
+            allDrawn()
+              ? afterPaint((t) => done({ frame: painted - t0, icons: t - t0, cells }))
+              : requestAnimationFrame(wait);
+          wait();
+        });
+      }),
+  );
+}
+
+/**
+ * Scrolls through the whole list once, a screen at a time, until every icon on each screen is
+ * drawn, then back to the top: from then on every icon is in the host client's cache, as it is
+ * on a phone that has shown its drawer before. The icons come from the simulated phone on the
+ * page's own thread, so while they load they are not the drawer's work.
+ */
+async function warmIcons(page: Page): Promise<void> {
+  await page.evaluate(async (selector) => {
+    const list = document.querySelector(selector)!;
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const drawn = () =>
+      [...document.querySelectorAll('.zl-drawer-cell .zl-app-icon')].every(
+        (icon) => icon.getAttribute('data-icon') === 'drawn',
+      );
+    for (;;) {
+      for (let i = 0; i < 600 && !drawn(); i++) await frame();
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) break;
+      list.scrollTop += list.clientHeight;
+      await frame();
+      await frame();
+    }
+    list.scrollTop = 0;
+  }, LIST);
+  await page.waitForTimeout(1500);
+}
+
+async function closeDrawer(page: Page): Promise<void> {
+  await page.evaluate(() => window.__drawerBench!.close());
+  await page.waitForFunction(() => !document.querySelector('.zl-drawer'));
+}
+
+const settle = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
+const opening = async (ctx: BenchContext): Promise<Figure[]> => {
+  const cold = { frame: [] as number[], icons: [] as number[] };
+  const warm = { frame: [] as number[], icons: [] as number[] };
+  for (let i = 0; i < WARMUPS + SAMPLES; i++) {
+    const { page, context } = await drawerPage(ctx);
+    const first = await openAndTime(page);
+    if (first.cells === 0) throw new Error('the drawer showed no apps in its first frame');
+    await closeDrawer(page);
+    const second = await openAndTime(page);
+    await context.close();
+    if (i < WARMUPS) continue;
+    cold.frame.push(first.frame);
+    cold.icons.push(first.icons);
+    warm.frame.push(second.frame);
+    warm.icons.push(second.icons);
+  }
+  return [
+    figure('open → first frame, first opening', 'ms', cold.frame),
+    figure('open → every icon in view drawn, first opening', 'ms', cold.icons),
+    figure('open → first frame, opened before', 'ms', warm.frame),
+    figure('open → every icon in view drawn, opened before', 'ms', warm.icons),
+  ];
+};
+
+/** Latencies from each keystroke's input event to the frame that shows its results. */
+async function typeAndTime(page: Page): Promise<{ typing: number[]; erasing: number[] }> {
+  await page.evaluate(() => {
+    const log: number[] = [];
+    (window as { __keyLatency?: number[] }).__keyLatency = log;
+    document.addEventListener(
+      'input',
+      (event) => {
+        const start = event.timeStamp;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => log.push(performance.now() - start);
+          channel.port2.postMessage(0);
+        });
+      },
+      { capture: true },
+    );
+  });
+  const input = page.getByPlaceholder('Uygulama ara');
+  await input.focus();
+  for (const key of TYPED) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(KEY_GAP_MS);
+  }
+  for (let i = 0; i < TYPED.length; i++) {
+    await page.keyboard.press('Backspace');
+    await page.waitForTimeout(KEY_GAP_MS);
+  }
+  await page.waitForTimeout(300);
+  const log = await page.evaluate(() => (window as { __keyLatency?: number[] }).__keyLatency!);
+  if (log.length !== TYPED.length * 2) throw new Error(`${log.length} keystrokes measured`);
+  return { typing: log.slice(0, TYPED.length), erasing: log.slice(TYPED.length) };
+}
+
+const typing = async (ctx: BenchContext): Promise<Figure[]> => {
+  const typed: number[] = [];
+  const erased: number[] = [];
+  for (let i = 0; i < WARMUPS + SAMPLES; i++) {
+    const { page, context } = await drawerPage(ctx);
+    await page.evaluate(() => window.__drawerBench!.open(true));
+    await page.locator('.zl-drawer-cell').first().waitFor();
+    await warmIcons(page);
+    const { typing: t, erasing: e } = await typeAndTime(page);
+    await context.close();
+    if (i < WARMUPS) continue;
+    typed.push(...t);
+    erased.push(...e);
+  }
+  return [
+    figure(`keystroke → results painted, typing "${TYPED}"`, 'ms', typed),
+    figure('keystroke → results painted, erasing back to the list', 'ms', erased),
+    figure('keystroke → results painted, all', 'ms', [...typed, ...erased]),
+  ];
+};
+
+/**
+ * A fling down the list: 6,000 px at 4,000 px/s, paced by the browser's own input pipeline, one
+ * step a frame. Headless Chromium neither scrolls synthetic touch gestures nor lets a released
+ * touch coast, so the wheel's smooth scroll stands in for the finger's fling.
+ */
+async function fling(cdp: CDPSession): Promise<void> {
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 200,
+    y: 600,
+    yDistance: -6000,
+    speed: 4000,
+    gestureSourceType: 'mouse',
+  });
+}
+
+/** A finger drawn down the whole letter index, one step a frame. */
+async function indexDrag(page: Page): Promise<void> {
+  const box = (await page.locator('.zl-letter-index').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 2);
+  await page.mouse.down();
+  const steps = 45;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x, box.y + 2 + ((box.height - 4) * i) / steps);
+    await settle(page);
+  }
+  await page.mouse.up();
+}
+
+const frameFigures = (label: string, runs: FrameStats[]): Figure[] => [
+  figure(
+    `${label}: main thread per frame, median`,
+    'ms',
+    runs.map((r) => r.main.median),
+  ),
+  figure(
+    `${label}: main thread per frame, p95`,
+    'ms',
+    runs.map((r) => r.main.p95),
+  ),
+  figure(
+    `${label}: main thread per frame, worst`,
+    'ms',
+    runs.map((r) => r.main.worst),
+  ),
+  figure(
+    `${label}: frames dropped`,
+    'frames',
+    runs.map((r) => r.dropped),
+  ),
+];
+
+const scrolling = async (ctx: BenchContext): Promise<Figure[]> => {
+  const { page, context, cdp } = await drawerPage(ctx);
+  try {
+    await page.evaluate(() => window.__drawerBench!.open());
+    await page.locator('.zl-drawer-cell').first().waitFor();
+    const toTop = async () => {
+      await page.evaluate((s) => document.querySelector(s)!.scrollTo({ top: 0 }), LIST);
+      await settle(page);
+      await page.waitForTimeout(200);
+    };
+    // The first pass loads the icons; the next ones find them in the host client's cache.
+    await page.waitForTimeout(1000);
+    const coldFling = await measureFrames(page, () => fling(cdp));
+    await warmIcons(page);
+    const flings: FrameStats[] = [];
+    const drags: FrameStats[] = [];
+    for (let i = 0; i < WARMUPS + SAMPLES; i++) {
+      await toTop();
+      const run = await measureFrames(page, () => fling(cdp));
+      const scrolled = await page.evaluate((s) => document.querySelector(s)!.scrollTop, LIST);
+      if (scrolled < 2000) throw new Error(`the fling scrolled only ${scrolled} px`);
+      await toTop();
+      const drag = await measureFrames(page, () => indexDrag(page));
+      if (i >= WARMUPS) {
+        flings.push(run);
+        drags.push(drag);
+      }
+    }
+    return [
+      figure('fling, first pass (icons loading): main thread per frame, p95', 'ms', [
+        coldFling.main.p95,
+      ]),
+      figure('fling, first pass (icons loading): main thread per frame, worst', 'ms', [
+        coldFling.main.worst,
+      ]),
+      ...frameFigures('fling through the list', flings),
+      ...frameFigures('drag along the letter index', drags),
+    ];
+  } finally {
+    await context.close();
+  }
+};
+
+await runBenchmarks('drawer', [opening, typing, scrolling]);

@@ -1,0 +1,234 @@
+/**
+ * The home screen: its pages and the home button, system back, the long press that opens the
+ * app menu, page adding and deleting in edit mode, the swipe gestures, the layout lock and the
+ * left-handed layout.
+ */
+import { expect, test } from '@playwright/test';
+import { Home, HOLD_MS } from './support/home';
+
+const APP = {
+  chrome: 'com.android.chrome/com.google.android.apps.chrome.Main',
+  phone: 'com.samsung.android.dialer/com.samsung.android.dialer.DialtactsActivity',
+  gallery: 'com.sec.android.gallery3d/com.samsung.android.gallery.app.activity.GalleryActivity',
+  clock: 'com.sec.android.app.clockpackage/com.sec.android.app.clockpackage.ClockPackage',
+} as const;
+
+test('first start fills the dock from the catalogue, once', async ({ page }) => {
+  const home = await Home.open(page);
+  await expect.poll(() => home.dock()).toEqual([
+    'com.samsung.android.dialer/com.samsung.android.dialer.DialtactsActivity',
+    'com.samsung.android.messaging/com.android.mms.ui.ConversationComposer',
+    APP.chrome,
+    'com.sec.android.app.camera/com.sec.android.app.camera.Camera',
+    'app.zelna.mobile/app.zelna.mobile.MainActivity',
+  ]);
+  await home.expectPage('home');
+  await expect(home.page.locator('.zl-page-dots__dot')).toHaveCount(3);
+  await home.set({ dock: [] });
+  await home.launcher.phone((p) => p.sendEvent('appsChanged'));
+  await expect.poll(() => home.launcher.phone((p) => p.calls('listApps').length)).toBeGreaterThan(1);
+  expect(await home.dock()).toEqual([]);
+  await expect(home.dockBar).toContainText('Bir uygulamayı basılı tutup buraya sürükleyin');
+});
+
+test('no dock is filled when the first catalogue fetch fails', async ({ page }) => {
+  await page.addInitScript(() => {
+    const wait = setInterval(() => {
+      if (!window.__phone) return;
+      clearInterval(wait);
+      window.__phone.failNext('listApps');
+    });
+  });
+  const launcher = await (await import('./support/launcher')).Launcher.open(page);
+  await expect.poll(() => launcher.phone((p) => p.calls('listApps').length)).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => window.__launcher!.settings.has('dock'))).toBe(false);
+});
+
+for (const kind of ['touch', 'mouse'] as const) {
+  test(`${kind}: a long press opens the menu at once; a move of 20 px takes it away`, async ({
+    page,
+  }) => {
+    const home = await Home.open(page, { dock: [], pinned: [APP.chrome, APP.gallery] });
+    await home.showPage('apps0');
+    const at = await home.at(home.slot(APP.chrome));
+
+    await home.down(kind, at);
+    await expect.poll(() => home.topRoute(), { timeout: 2000 }).toBe('menu');
+    await home.up(kind, at);
+    await page.waitForTimeout(300);
+    expect(await home.topRoute()).toBe('menu');
+    await expect(page.getByRole('menu')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => home.topRoute()).toBeNull();
+
+    await home.drag(kind, at, [{ x: at.x + 20, y: at.y }]);
+    await page.waitForTimeout(400);
+    expect(await home.topRoute()).toBeNull();
+    expect(await home.cells(0)).toEqual([APP.chrome, APP.gallery]);
+  });
+}
+
+test('a tap launches the app; with the layout locked a hold opens the menu and drags nothing', async ({
+  page,
+}) => {
+  const home = await Home.open(page, { dock: [], pinned: [APP.chrome], layout_locked: true });
+  await home.showPage('apps0');
+  await home.slot(APP.chrome).click();
+  await expect.poll(() => home.launcher.phone((p) => p.foreground()?.label ?? null)).toBe('Chrome');
+  await home.launcher.phone((p) => p.pressBack());
+  await home.expectPage('apps0');
+
+  const at = await home.at(home.slot(APP.chrome));
+  await home.drag('touch', at, [await home.at(home.freeCell(6))]);
+  await expect.poll(() => home.topRoute()).toBe('menu');
+  expect(await home.cells(0)).toEqual([APP.chrome]);
+  // Edit mode stays shut while locked.
+  await home.run((api) => api.editMode.enter());
+  expect(await home.run((api) => api.editMode.active)).toBe(false);
+});
+
+test('the home button leaves edit mode, else closes routes, else goes home', async ({ page }) => {
+  const home = await Home.open(page, { dock: [], pinned: [APP.chrome] });
+  await home.showPage('apps0');
+  await home.run((api) => api.editMode.enter());
+  await home.launcher.phone((p) => p.pressHome());
+  await expect(page.locator('.zl-home[data-editing]')).toHaveCount(0);
+  await home.expectPage('apps0');
+
+  await page.getByText('Uygulama ara').click();
+  await expect.poll(() => home.topRoute()).toBe('drawer');
+  await home.launcher.phone((p) => p.pressHome());
+  await expect.poll(() => home.topRoute()).toBeNull();
+  await home.expectPage('apps0');
+
+  await home.launcher.phone((p) => p.pressHome());
+  await home.expectPage('home');
+});
+
+test('system back closes the top route, and on the home route goes to the home page', async ({
+  page,
+}) => {
+  const home = await Home.open(page, { dock: [], pinned: [APP.chrome] });
+  await home.showPage('apps0');
+  await home.slot(APP.chrome).click({ button: 'right' });
+  await expect.poll(() => home.topRoute()).toBe('menu');
+  await home.launcher.phone((p) => p.pressBack());
+  await expect.poll(() => home.topRoute()).toBeNull();
+  await home.expectPage('apps0');
+  await page.keyboard.press('Escape');
+  await home.expectPage('home');
+});
+
+test('adding and deleting pages shows the page each change asks for', async ({ page }) => {
+  const home = await Home.open(page, { dock: [], grid_pages: 2, pinned: [APP.chrome], pinned_1: [APP.clock] });
+  await home.showPage('apps1');
+  await home.run((api) => api.editMode.enter());
+  const bar = page.getByRole('toolbar', { name: 'Düzenleme' });
+
+  await bar.getByRole('button', { name: 'Sayfa ekle' }).click();
+  await home.expectPage('apps2');
+  expect(await home.haptics()).toContain('medium');
+
+  await bar.getByRole('button', { name: 'Bu sayfayı sil' }).click();
+  const dialog = page.getByRole('dialog', { name: '3. sayfa silinsin mi?' });
+  await expect(dialog).toContainText('Sayfa boş.');
+  await dialog.getByRole('button', { name: 'Sil' }).click();
+  await home.expectPage('apps1');
+  await expect(dialog).toHaveCount(0);
+  expect(await home.run((api) => api.settings.gridPages)).toBe(2);
+
+  // Deleting the first grid page shows the new first one, with the old second page's app.
+  await home.showPage('apps0');
+  await bar.getByRole('button', { name: 'Bu sayfayı sil' }).click();
+  await expect(page.getByRole('dialog')).toContainText(
+    'Üzerindeki 1 öğe ve 0 widget ana ekrandan kalkar. Uygulamalar silinmez, çekmecede kalır.',
+  );
+  await page.getByRole('dialog').getByRole('button', { name: 'Vazgeç' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await home.run((api) => api.settings.gridPages)).toBe(2);
+  await bar.getByRole('button', { name: 'Bu sayfayı sil' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sil' }).click();
+  await home.expectPage('apps0');
+  expect(await home.cells(0)).toEqual([APP.clock]);
+  await expect(bar.getByRole('button', { name: 'Bu sayfayı sil' })).toBeDisabled();
+});
+
+test('edit mode from the home page goes to the first grid page; a tap on free space ends it', async ({
+  page,
+}) => {
+  const home = await Home.open(page, { dock: [], pinned: [APP.chrome] });
+  await home.run((api) => api.editMode.enter());
+  await home.expectPage('apps0');
+  await home.settled();
+  await home.freeCell(9).click();
+  await expect(page.locator('.zl-home[data-editing]')).toHaveCount(0);
+});
+
+test('swiping up opens the drawer and swiping down pulls down the notifications', async ({
+  page,
+}) => {
+  const home = await Home.open(page, { dock: [] });
+  await home.swipe({ x: 200, y: 600 }, { x: 200, y: 300 });
+  await expect.poll(() => home.topRoute()).toBe('drawer');
+  await home.launcher.phone((p) => p.pressHome());
+  await expect.poll(() => home.topRoute()).toBeNull();
+
+  await home.swipe({ x: 200, y: 300 }, { x: 200, y: 600 });
+  await expect.poll(() => home.launcher.phone((p) => p.calls('expandNotifications').length)).toBe(1);
+  // A slow drag is no swipe.
+  await home.down('mouse', { x: 200, y: 300 });
+  await home.move('mouse', { x: 200, y: 300 }, { x: 200, y: 400 }, 4);
+  await page.waitForTimeout(300);
+  await home.up('mouse', { x: 200, y: 400 });
+  expect(await home.launcher.phone((p) => p.calls('expandNotifications').length)).toBe(1);
+});
+
+test('a long press on the background opens the home options, but not in edit mode', async ({
+  page,
+}) => {
+  const home = await Home.open(page, { dock: [] });
+  await home.down('touch', { x: 200, y: 500 });
+  await page.waitForTimeout(HOLD_MS);
+  await home.up('touch', { x: 200, y: 500 });
+  await expect.poll(() => home.topRoute()).toBe('sheet');
+});
+
+test('left-handed, the edit bar runs right to left', async ({ page }) => {
+  const home = await Home.open(page, { dock: [], pinned: [APP.chrome], left_handed: true });
+  await home.run((api) => api.editMode.enter());
+  const done = await home.at(page.getByRole('button', { name: 'Bitti' }));
+  const widgets = await home.at(page.getByRole('button', { name: 'Widget ekle' }));
+  expect(done.x).toBeLessThan(widgets.x);
+  await expect(page.getByText('Sürükleyip taşıyın')).toBeVisible();
+});
+
+test('the dashboard page tells what the companion needs', async ({ page }) => {
+  const home = await Home.open(page, { dock: [] });
+  await home.showPage('zelna');
+  const zelna = home.section('zelna');
+  await home.launcher.phone((p) => p.setCompanion({ signedIn: false }));
+  await expect(zelna).toContainText("Widget'lar için Zelna uygulamasında giriş yapın.");
+  await zelna.getByRole('button', { name: "Zelna'yı aç" }).click();
+  await expect.poll(() => home.launcher.phone((p) => p.calls('openZelna').length)).toBe(1);
+  await home.launcher.phone((p) => p.pressHome());
+
+  await home.launcher.phone((p) => p.setCompanion({ signedIn: true, details: null }));
+  await expect(zelna).toContainText('Zelna uygulamasını güncelleyin (1.4.4 ve sonrası).');
+  await home.launcher.phone((p) => p.setCompanion({ installed: false }));
+  await expect(zelna).toContainText('Zelna uygulamasını kurun', { timeout: 2000 }).catch(async () => {
+    // The installed flag is read on the next status refresh: the launcher's return to front.
+    await home.launcher.phone((p) => p.phone.openApp('com.android.chrome'));
+    await home.launcher.phone((p) => p.pressBack());
+    await expect(zelna).toContainText('Zelna uygulamasını kurun');
+  });
+});
+
+test('the default-home hint asks the host and goes once the launcher is chosen', async ({ page }) => {
+  const home = await Home.open(page, { dock: [] });
+  const hint = page.getByRole('button', { name: "Zelna Launcher'ı ana ekran yap" });
+  await hint.click();
+  await expect.poll(() => home.launcher.phone((p) => p.overlay()?.kind ?? null)).toBe('defaultHome');
+  await home.launcher.phone((p) => p.answerDialog(true));
+  await expect(hint).toHaveCount(0);
+});

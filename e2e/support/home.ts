@@ -1,0 +1,249 @@
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import type { LauncherTestApi } from '../../src/app/testHooks';
+import { Launcher } from './launcher';
+
+/** Preferences to start with, by key: booleans, integers, texts and text lists. */
+export type Prefs = Readonly<Record<string, boolean | number | string | readonly string[]>>;
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export type PointerKind = 'mouse' | 'touch';
+
+/** Past the 500 ms hold that lifts an item, with room for a slow machine. */
+export const HOLD_MS = 650;
+
+/**
+ * The home screen as a browser test sees it: its pages, cells and dock, the layout as stored,
+ * and a finger or a mouse to press, hold and drag with. Touch goes through the DevTools
+ * protocol, so the browser handles it as it would a real finger.
+ */
+export class Home {
+  private cdp: CDPSession | undefined;
+
+  constructor(readonly launcher: Launcher) {}
+
+  get page(): Page {
+    return this.launcher.page;
+  }
+
+  /** Opens the launcher with `prefs` stored beforehand and waits for the catalogue and dock. */
+  static async open(page: Page, prefs: Prefs = {}, path = '/'): Promise<Home> {
+    const entries = Object.entries(prefs).map(([key, value]) => [key, kindOf(value), value]);
+    if (entries.length > 0) {
+      await page.addInitScript((list) => {
+        if (!sessionStorage.getItem('zl-test-prefs')) {
+          localStorage.setItem('zelna.launcher.prefs', JSON.stringify({ v: 1, entries: list }));
+          sessionStorage.setItem('zl-test-prefs', '1');
+        }
+      }, entries);
+    }
+    const launcher = await Launcher.open(page, path);
+    await page.waitForFunction(() => (window.__launcher?.catalogue.apps.length ?? 0) > 0);
+    await expect(page.locator('.zl-home')).toBeVisible();
+    return new Home(launcher);
+  }
+
+  /** Runs `fn` inside the page with the launcher's test API (settings, edit mode, routes). */
+  run<T, A = undefined>(fn: (api: LauncherTestApi, arg: A) => T, arg?: A): Promise<T> {
+    return this.page.evaluate(
+      ([source, value]) => {
+        const call = new Function(`return (${source})`)() as (a: unknown, v: unknown) => unknown;
+        return call(window.__launcher!, value);
+      },
+      [fn.toString(), arg] as const,
+    ) as Promise<T>;
+  }
+
+  /** The app key of the installed app with that label. */
+  key(label: string): Promise<string> {
+    return this.run((api, name) => {
+      const app = api.catalogue.apps.find((a) => a.hostLabel === name);
+      if (!app) throw new Error(`no app ${name}`);
+      return app.key;
+    }, label);
+  }
+
+  async keys(...labels: string[]): Promise<string[]> {
+    return Promise.all(labels.map((label) => this.key(label)));
+  }
+
+  /** Stores preferences now and tells the launcher, as an operation would. */
+  set(prefs: Prefs): Promise<void> {
+    return this.run((api, list) => {
+      for (const [key, value] of Object.entries(list)) {
+        if (Array.isArray(value)) api.settings.setStringList(key, value);
+        else if (typeof value === 'boolean') api.settings.setBool(key, value);
+        else if (typeof value === 'number') api.settings.setInt(key, value);
+        else api.settings.setString(key, value as string);
+      }
+      api.settings.notify();
+    }, prefs as Record<string, unknown>);
+  }
+
+  /** A grid page's cells as stored, without trailing blanks. */
+  cells(page = 0): Promise<string[]> {
+    return this.run(
+      (api, p) => [...(api.settings.getStringList(p === 0 ? 'pinned' : `pinned_${p}`) ?? [])],
+      page,
+    );
+  }
+
+  dock(): Promise<string[]> {
+    return this.run((api) => [...(api.settings.getStringList('dock') ?? [])]);
+  }
+
+  folders(): Promise<{ id: string; name: string; apps: string[] }[]> {
+    return this.run((api) => JSON.parse(api.settings.getString('folders') ?? '[]'));
+  }
+
+  currentPage(): Promise<string | null> {
+    return this.page.locator('.zl-home').getAttribute('data-current-page');
+  }
+
+  async expectPage(id: string): Promise<void> {
+    await expect(this.page.locator('.zl-home')).toHaveAttribute('data-current-page', id);
+  }
+
+  /** The section of the page view that shows page `id` ("home", "apps0", ...). */
+  section(id: string): Locator {
+    return this.page.locator(`.zl-page-view__page[data-page="${id}"]`);
+  }
+
+  /** The occupied cell of an item on grid page `page`. */
+  slot(id: string, page = 0): Locator {
+    return this.section(`apps${page}`).locator(`.zl-apps-page__slot[data-item="${id}"]`);
+  }
+
+  /** The free cell `index` of grid page `page`. */
+  freeCell(index: number, page = 0): Locator {
+    return this.section(`apps${page}`).locator(`.zl-apps-page__free[data-cell="${index}"]`);
+  }
+
+  dockCell(key: string): Locator {
+    return this.page.locator(`.zl-dock .zl-app-cell[data-app="${key}"]`);
+  }
+
+  get dockBar(): Locator {
+    return this.page.locator('.zl-dock');
+  }
+
+  /** A point inside a box, at fractions of its width and height (the centre by default). */
+  async at(locator: Locator, fx = 0.5, fy = 0.5): Promise<Point> {
+    const box = await locator.boundingBox();
+    if (!box) throw new Error('not laid out');
+    return { x: box.x + box.width * fx, y: box.y + box.height * fy };
+  }
+
+  /** Swipes across the pages until page `id` is current. */
+  async showPage(id: string): Promise<void> {
+    const order = await this.run(() =>
+      [...document.querySelectorAll('.zl-page-view__page')].map((p) => p.getAttribute('data-page')),
+    );
+    for (let i = 0; i < order.length && (await this.currentPage()) !== id; i++) {
+      const current = order.indexOf(await this.currentPage());
+      const right = order.indexOf(id) > current;
+      await this.swipe({ x: right ? 330 : 80, y: 300 }, { x: right ? 80 : 330, y: 300 });
+      await expect.poll(() => this.currentPage()).not.toBe(order[current]);
+    }
+    await this.expectPage(id);
+    await this.settled();
+  }
+
+  /**
+   * Waits until the page view and its cells rest: no page animation and no cell moving to its
+   * new place (the wiggle of edit mode runs on, and does not count).
+   */
+  async settled(): Promise<void> {
+    await this.page.waitForFunction(() => {
+      const track = document.querySelector('.zl-page-view__track');
+      if (!track) return false;
+      const moving = track
+        .getAnimations({ subtree: true })
+        .filter((a) => !(a instanceof CSSAnimation) && a.effect?.getTiming().iterations !== Infinity);
+      return moving.every((a) => a.playState !== 'running');
+    });
+  }
+
+  // ---- Pointers ----
+
+  private async touch(type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) {
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point ? [{ x: point.x, y: point.y }] : [],
+    });
+  }
+
+  async down(kind: PointerKind, point: Point): Promise<void> {
+    if (kind === 'touch') await this.touch('touchStart', point);
+    else {
+      await this.page.mouse.move(point.x, point.y);
+      await this.page.mouse.down();
+    }
+  }
+
+  /** Moves in even steps, one per frame or so, as a finger does. */
+  async move(kind: PointerKind, from: Point, to: Point, steps = 10): Promise<void> {
+    for (let i = 1; i <= steps; i++) {
+      const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      if (kind === 'touch') await this.touch('touchMove', p);
+      else await this.page.mouse.move(p.x, p.y);
+    }
+  }
+
+  async up(kind: PointerKind, point: Point): Promise<void> {
+    if (kind === 'touch') await this.touch('touchEnd');
+    else {
+      await this.page.mouse.move(point.x, point.y);
+      await this.page.mouse.up();
+    }
+  }
+
+  /**
+   * Presses at `from`, holds past the long press, then moves through `via` (each in steps) and
+   * lets go at the last point. `hold: 0` moves at once (edit mode).
+   */
+  async drag(
+    kind: PointerKind,
+    from: Point,
+    via: readonly Point[],
+    { hold = HOLD_MS, rest = 0 }: { hold?: number; rest?: number } = {},
+  ): Promise<void> {
+    await this.down(kind, from);
+    if (hold > 0) await this.page.waitForTimeout(hold);
+    let at = from;
+    for (const point of via) {
+      await this.move(kind, at, point);
+      at = point;
+    }
+    if (rest > 0) await this.page.waitForTimeout(rest);
+    await this.up(kind, at);
+  }
+
+  /** A quick horizontal or vertical swipe with the mouse. */
+  async swipe(from: Point, to: Point, steps = 6): Promise<void> {
+    await this.down('mouse', from);
+    await this.move('mouse', from, to, steps);
+    await this.up('mouse', to);
+  }
+
+  /** The haptic pulses the phone recorded, oldest first. */
+  async haptics(): Promise<string[]> {
+    return (await this.launcher.phone((p) => p.haptics())).map((h) => h.kind);
+  }
+
+  /** The kind of the topmost open route, if any ("menu", "drawer", "dialog", ...). */
+  topRoute(): Promise<string | null> {
+    return this.run((api) => api.stack.topKind ?? null);
+  }
+}
+
+function kindOf(value: boolean | number | string | readonly string[]): string {
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'boolean') return 'bool';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  return 'string';
+}

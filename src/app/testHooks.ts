@@ -1,0 +1,25 @@
+/**
+ * What the launcher shows browser tests on `window.__launcher` when it runs on the simulated
+ * phone: the settings store (to lay out a home screen in one step), edit mode and the routes.
+ */
+import type { EditMode } from '../core/launcherState';
+import type { LauncherSettings } from '../core/launcherSettings';
+import type { AppCatalogue } from '../platform/appCatalogue';
+import type { RouteStack } from '../ui/routes/routeStack';
+
+export interface LauncherTestApi {
+  readonly settings: LauncherSettings;
+  readonly catalogue: AppCatalogue;
+  readonly editMode: EditMode;
+  readonly stack: RouteStack;
+}
+
+declare global {
+  interface Window {
+    __launcher?: LauncherTestApi;
+  }
+}
+
+export function exposeLauncherForTests(api: LauncherTestApi): void {
+  window.__launcher = api;
+}

@@ -1,0 +1,454 @@
+/**
+ * The app drawer: the search field and the sort button on top, then one scrolling column of
+ * favourites, frequently used apps and every app (by letter with an index at the side, or most
+ * used first), or the search results while a query is typed. A tap launches an app and closes
+ * the drawer; a long press lifts the app into a drag and the drop bar rises.
+ */
+import {
+  DndContext,
+  DragOverlay,
+  MouseSensor,
+  TouchSensor,
+  pointerWithin,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type DragMoveEvent,
+  type DragStartEvent,
+  type Modifier,
+} from '@dnd-kit/core';
+import flameIcon from '@material-symbols/svg-400/rounded/local_fire_department.svg?raw';
+import lettersIcon from '@material-symbols/svg-400/rounded/sort_by_alpha.svg?raw';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+  type TouchEvent as ReactTouchEvent,
+} from 'react';
+import type { AppEntry } from '../core/appEntry';
+import { activeDrag, EditMode } from '../core/launcherState';
+import type { LauncherSettings } from '../core/launcherSettings';
+import type { ChangeNotifier } from '../core/notifier';
+import { showAppMenu } from '../menu/showAppMenu';
+import { LauncherNative } from '../platform/native';
+import { showSnack, SNACK_DURATION } from '../ui/controls/Snackbars';
+import { Symbol } from '../ui/controls/Symbol';
+import { Tooltip } from '../ui/controls/Tooltip';
+import { ZelnaBackdrop } from '../ui/glass/ZelnaBackdrop';
+import { haptic } from '../ui/motion/haptics';
+import type { RouteStack } from '../ui/routes/routeStack';
+import { usePortalContainer } from '../ui/routes/RouteStackView';
+import { useTextScale } from '../ui/theme/ThemeProvider';
+import { DrawerDragFeedback, type DrawerDragData } from './DrawerCell';
+import { DropBarArea, type DropTargetData } from './DrawerDropBar';
+import { DrawerList, type DrawerListHandle } from './DrawerList';
+import { COLUMN_PADDING_TOP } from './drawerRows';
+import { buildDrawerView } from './drawerView';
+import { dropOnTarget } from './dropTargets';
+import { closesDrawer, type DragSample } from './fling';
+import { LetterBubble, LetterIndex } from './LetterIndex';
+import type { SearchBases } from './links';
+import { bestMatch } from './search';
+import { SearchField } from './SearchViews';
+import { hidden, launchApp } from './usage';
+import './drawer.css';
+
+/** The catalogue as the drawer follows it: the list, and a notifier for its reloads. */
+export type DrawerApps = { readonly apps: readonly AppEntry[] } & Pick<
+  ChangeNotifier,
+  'subscribe' | 'getVersion'
+>;
+
+/** The host calls the drawer makes. */
+export type DrawerNative = Pick<LauncherNative, 'launch' | 'openUrl' | 'uninstall'>;
+
+export interface AppDrawerProps {
+  readonly settings: LauncherSettings;
+  readonly catalogue: DrawerApps;
+  /** Opened for searching: the field takes focus at once. */
+  readonly focusSearch: boolean;
+  /** Where "DAHA FAZLA" continues the search. */
+  readonly searchBases: SearchBases;
+  /** The route stack, for the app menu. */
+  readonly stack: RouteStack;
+  /** Takes the drawer off the route stack. */
+  readonly onClose: () => void;
+  /** The host client; the app-wide one by default. */
+  readonly native?: DrawerNative;
+  /** The wall clock, read once per build. */
+  readonly clock?: () => number;
+}
+
+/** A drag that ends within this distance of where it started, on no target, opens the menu. */
+const MENU_DISTANCE_PX = 16;
+/** The long press that lifts an app, and the movement it allows. */
+const LIFT_CONSTRAINT = { delay: 500, tolerance: 8 } as const;
+
+interface Lifted {
+  readonly entry: AppEntry;
+  /** The pressed icon on screen, for the menu. */
+  readonly anchor: DOMRect | undefined;
+  /** The length of the finger's path so far, and the offset it last reached. */
+  travelled: number;
+  last: { x: number; y: number };
+}
+
+export function AppDrawer({
+  settings,
+  catalogue,
+  focusSearch,
+  searchBases,
+  stack,
+  onClose,
+  native,
+  clock = Date.now,
+}: AppDrawerProps) {
+  const settingsVersion = useSyncExternalStore(
+    settings.subscribe,
+    settings.getVersion,
+    settings.getVersion,
+  );
+  const catalogueVersion = useSyncExternalStore(
+    catalogue.subscribe,
+    catalogue.getVersion,
+    catalogue.getVersion,
+  );
+  const textScale = useTextScale();
+  const portal = usePortalContainer();
+  const [query, setQuery] = useState('');
+  const apps = catalogue.apps;
+
+  const view = useMemo(
+    () => buildDrawerView({ settings, apps, query, textScale, bases: searchBases, nowMs: clock() }),
+    // The versions stand for the contents of the settings and the catalogue, which change in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [settings, settingsVersion, apps, catalogueVersion, query, textScale, searchBases, clock],
+  );
+  const side = settings.leftHanded ? 'left' : 'right';
+
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const hostOf = useCallback(() => native ?? LauncherNative.instance, [native]);
+  const latest = useRef({ view, onClose });
+  useLayoutEffect(() => {
+    latest.current = { view, onClose };
+  });
+
+  // ---- Launching and leaving ----
+
+  const open = useCallback(
+    (entry: AppEntry) => {
+      launchApp(settings, entry, hostOf()).catch(() => {});
+      latest.current.onClose();
+    },
+    [settings, hostOf],
+  );
+  const openUrl = useCallback(
+    (url: string) => {
+      hostOf()
+        .openUrl(url)
+        .catch(() => {});
+      latest.current.onClose();
+    },
+    [hostOf],
+  );
+  const copy = useCallback((result: string) => {
+    navigator.clipboard?.writeText(result).then(
+      () => showSnack('Sonuç kopyalandı', { duration: SNACK_DURATION.standard }),
+      () => {},
+    );
+  }, []);
+  const submit = () => {
+    const best = bestMatch(apps, hidden(settings), query);
+    if (best) open(best);
+  };
+
+  // ---- The letter index ----
+
+  const [currentLetter, setCurrentLetter] = useState<string>();
+  const [dragY, setDragY] = useState<number>();
+  const [lastDragY, setLastDragY] = useState(0);
+  const currentRef = useRef<string | undefined>(undefined);
+  const listRef = useRef<DrawerListHandle>(null);
+  const jumpTo = useCallback((letter: string) => {
+    const top = latest.current.view.layout.letterTops.get(letter);
+    if (top === undefined) return;
+    if (letter !== currentRef.current) haptic('selection');
+    currentRef.current = letter;
+    setCurrentLetter(letter);
+    listRef.current?.scrollTo(COLUMN_PADDING_TOP + top);
+  }, []);
+  const onIndexDrag = useCallback((y: number | undefined) => {
+    setDragY(y);
+    if (y !== undefined) setLastDragY(y);
+  }, []);
+
+  // ---- Dragging an app out ----
+
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: LIFT_CONSTRAINT }),
+    useSensor(TouchSensor, { activationConstraint: LIFT_CONSTRAINT }),
+  );
+  const [lifted, setLifted] = useState<Lifted>();
+  const liftedRef = useRef<Lifted | undefined>(undefined);
+  const fixedOrigin = useRef<HTMLDivElement>(null);
+
+  const onDragStart = ({ active, activatorEvent }: DragStartEvent) => {
+    const entry = (active.data.current as DrawerDragData | undefined)?.entry;
+    if (!entry) return;
+    const cell = (activatorEvent.target as Element | null)?.closest?.('.zl-drawer-cell');
+    const anchor = cell?.querySelector('.zl-app-icon')?.getBoundingClientRect();
+    const item: Lifted = { entry, anchor, travelled: 0, last: { x: 0, y: 0 } };
+    liftedRef.current = item;
+    setLifted(item);
+    activeDrag.value = { id: entry.key, page: 0, entry, source: 'drawer' };
+  };
+  const onDragMove = ({ delta }: DragMoveEvent) => {
+    const item = liftedRef.current;
+    if (!item) return;
+    item.travelled += Math.hypot(delta.x - item.last.x, delta.y - item.last.y);
+    item.last = { x: delta.x, y: delta.y };
+  };
+  const endDrag = () => {
+    const item = liftedRef.current;
+    liftedRef.current = undefined;
+    setLifted(undefined);
+    activeDrag.value = undefined;
+    return item;
+  };
+  const onDragEnd = ({ over }: DragEndEvent) => {
+    const item = endDrag();
+    if (!item) return;
+    const target = (over?.data.current as DropTargetData | undefined)?.target;
+    if (target) {
+      haptic('medium');
+      const text = dropOnTarget(settings, target, item.entry, hostOf());
+      if (text) showSnack(text, { duration: SNACK_DURATION.dropBar });
+      return;
+    }
+    const still = item.travelled < MENU_DISTANCE_PX;
+    if (still && !EditMode.instance.active && catalogue.apps.includes(item.entry)) {
+      void showAppMenu({
+        stack,
+        settings,
+        entry: item.entry,
+        anchor: item.anchor,
+        source: 'drawer',
+      });
+    }
+  };
+  // A drawer closed in the middle of a drag leaves no drag behind.
+  useEffect(
+    () => () => {
+      if (activeDrag.value?.source === 'drawer') activeDrag.value = undefined;
+    },
+    [],
+  );
+
+  /**
+   * The feedback is centred on the finger. Fixed positions count from the nearest element that
+   * contains fixed descendants (the phone's screen), which need not be the viewport's corner.
+   */
+  const centreOnFinger = useCallback<Modifier>(
+    ({ activatorEvent, draggingNodeRect, transform }) => {
+      const point = activatorEvent && pointOf(activatorEvent);
+      if (!point || !draggingNodeRect) return transform;
+      const origin = fixedOrigin.current?.getBoundingClientRect();
+      return {
+        ...transform,
+        x:
+          transform.x +
+          point.x -
+          draggingNodeRect.left -
+          draggingNodeRect.width / 2 -
+          (origin?.left ?? 0),
+        y:
+          transform.y +
+          point.y -
+          draggingNodeRect.top -
+          draggingNodeRect.height / 2 -
+          (origin?.top ?? 0),
+      };
+    },
+    [],
+  );
+
+  // ---- The fling that closes ----
+
+  const fling = useFlingToClose(scrollerRef, () => latest.current.onClose());
+
+  const sortTip = view.sort === 'alphabetical' ? 'En çok kullanılana göre' : 'A–Z';
+  const tail = view.search && { empty: view.search.empty, links: view.search.links };
+  return (
+    <div className="zl-drawer" data-side={side} {...fling}>
+      <ZelnaBackdrop>
+        <DndContext
+          sensors={sensors}
+          collisionDetection={pointerWithin}
+          autoScroll={false}
+          onDragStart={onDragStart}
+          onDragMove={onDragMove}
+          onDragEnd={onDragEnd}
+          onDragCancel={endDrag}
+        >
+          <div className="zl-drawer__safe">
+            <div className="zl-drawer__top">
+              <SearchField
+                query={query}
+                onChange={setQuery}
+                onSubmit={submit}
+                autoFocus={focusSearch}
+              />
+              <Tooltip label={sortTip} container={portal}>
+                <button
+                  type="button"
+                  className="zl-drawer__sort"
+                  aria-label={sortTip}
+                  onClick={() => toggleSort(settings)}
+                >
+                  <Symbol icon={view.sort === 'alphabetical' ? lettersIcon : flameIcon} />
+                </button>
+              </Tooltip>
+            </div>
+            <div className="zl-drawer__stack">
+              <DrawerList
+                layout={view.layout}
+                metrics={view.metrics}
+                tail={tail}
+                settings={settings}
+                indexSide={view.showIndex ? side : undefined}
+                onOpen={open}
+                onCopy={copy}
+                onOpenUrl={openUrl}
+                scrollerRef={scrollerRef}
+                handleRef={listRef}
+              />
+              {view.showIndex && (
+                <>
+                  <LetterIndex
+                    letters={view.letters}
+                    current={currentLetter}
+                    onPick={jumpTo}
+                    onDrag={onIndexDrag}
+                    side={side}
+                  />
+                  <LetterBubble
+                    letter={currentLetter}
+                    shown={dragY !== undefined}
+                    y={dragY ?? lastDragY}
+                    side={side}
+                  />
+                </>
+              )}
+              <DropBarArea settings={settings} />
+            </div>
+          </div>
+          <div ref={fixedOrigin} className="zl-drawer__fixed-origin" aria-hidden="true" />
+          <DragOverlay dropAnimation={null} modifiers={[centreOnFinger]}>
+            {lifted && (
+              <DrawerDragFeedback
+                entry={lifted.entry}
+                settings={settings}
+                iconSize={view.metrics.iconSize}
+              />
+            )}
+          </DragOverlay>
+        </DndContext>
+      </ZelnaBackdrop>
+    </div>
+  );
+}
+
+/** The sort button: stores the other order. */
+function toggleSort(settings: LauncherSettings): void {
+  settings.drawerSort = settings.drawerSort === 'alphabetical' ? 'mostUsed' : 'alphabetical';
+}
+
+function pointOf(event: Event): { x: number; y: number } | undefined {
+  if ('touches' in event) {
+    const touch = (event as TouchEvent).touches[0] ?? (event as TouchEvent).changedTouches[0];
+    return touch && { x: touch.clientX, y: touch.clientY };
+  }
+  if ('clientX' in event) {
+    const { clientX, clientY } = event as MouseEvent;
+    return { x: clientX, y: clientY };
+  }
+  return undefined;
+}
+
+interface Gesture {
+  readonly samples: DragSample[];
+  readonly startX: number;
+  readonly startY: number;
+  /** Started outside the column, or with the column at its top: a fling may close. */
+  readonly mayClose: boolean;
+}
+
+/**
+ * A vertical drag that ends moving down faster than 400 px/s closes the drawer, unless it
+ * scrolled the column: it must start outside the column, or with the column at its top and
+ * leave it there. Drags on the letter index and app drags do not count.
+ */
+function useFlingToClose(scrollerRef: RefObject<HTMLDivElement | null>, close: () => void) {
+  const gesture = useRef<Gesture | undefined>(undefined);
+
+  const begin = (target: EventTarget, x: number, y: number, t: number) => {
+    const element = target as Element;
+    const scroller = scrollerRef.current;
+    if (element.closest?.('.zl-letter-index, .zl-drop-bar-area')) {
+      gesture.current = undefined;
+      return;
+    }
+    const inColumn = scroller?.contains(element) ?? false;
+    const atTop = (scroller?.scrollTop ?? 0) <= 0;
+    gesture.current = { samples: [{ y, t }], startX: x, startY: y, mayClose: !inColumn || atTop };
+  };
+  const move = (y: number, t: number) => {
+    const g = gesture.current;
+    if (!g) return;
+    g.samples.push({ y, t });
+    if (g.samples.length > 32) g.samples.splice(0, g.samples.length - 32);
+  };
+  const end = (x: number, t: number) => {
+    const g = gesture.current;
+    gesture.current = undefined;
+    if (!g || !g.mayClose || activeDrag.value !== undefined) return;
+    if ((scrollerRef.current?.scrollTop ?? 0) > 0) return;
+    const last = g.samples[g.samples.length - 1]!;
+    const vertical = Math.abs(last.y - g.startY) > Math.abs(x - g.startX);
+    if (vertical && closesDrawer(g.samples, t)) close();
+  };
+
+  return {
+    onTouchStart: (e: ReactTouchEvent) => {
+      const touch = e.touches[0];
+      if (e.touches.length === 1 && touch)
+        begin(e.target, touch.clientX, touch.clientY, e.timeStamp);
+      else gesture.current = undefined;
+    },
+    onTouchMove: (e: ReactTouchEvent) => {
+      const touch = e.touches[0];
+      if (touch) move(touch.clientY, e.timeStamp);
+    },
+    onTouchEnd: (e: ReactTouchEvent) => {
+      const touch = e.changedTouches[0];
+      if (touch) end(touch.clientX, e.timeStamp);
+    },
+    onTouchCancel: () => (gesture.current = undefined),
+    onPointerDown: (e: ReactPointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button === 0)
+        begin(e.target, e.clientX, e.clientY, e.timeStamp);
+    },
+    onPointerMove: (e: ReactPointerEvent) => {
+      if (e.pointerType === 'mouse') move(e.clientY, e.timeStamp);
+    },
+    onPointerUp: (e: ReactPointerEvent) => {
+      if (e.pointerType === 'mouse') end(e.clientX, e.timeStamp);
+    },
+  };
+}

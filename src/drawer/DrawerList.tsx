@@ -1,0 +1,278 @@
+/**
+ * The drawer's scrolling column. Only the rows near the viewport are mounted: every row has a
+ * fixed height and a known offset (see drawerRows), so the column is exactly as tall as the
+ * whole list and a row can be placed without measuring the ones above it. Cells are keyed by
+ * their app, so an app that stays in view while the list changes keeps its element and icon.
+ */
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import type { AppEntry } from '../core/appEntry';
+import type { LauncherSettings } from '../core/launcherSettings';
+import { GlassPanel } from '../ui/glass/GlassPanel';
+import { DrawerCell } from './DrawerCell';
+import {
+  COLUMN_PADDING_TOP,
+  rowsBetween,
+  type DrawerLayout,
+  type DrawerMetrics,
+  type DrawerRow,
+} from './drawerRows';
+import type { SearchLink } from './links';
+import { CalcCardView, SearchTail } from './SearchViews';
+
+/**
+ * Rows within this distance above and below the viewport are mounted too, from the second
+ * frame on: the first frame holds only what it shows.
+ */
+const OVERSCAN_PX = 120;
+/** The column's side margins, and the wider one on the letter index's side. */
+const SIDE_PADDING = 12;
+const INDEX_SIDE_PADDING = 34;
+
+export interface DrawerListProps {
+  readonly layout: DrawerLayout;
+  readonly metrics: DrawerMetrics;
+  /** In search mode: whether nothing matched, and the links that close the column. */
+  readonly tail: { readonly empty: boolean; readonly links: readonly SearchLink[] } | undefined;
+  readonly settings: LauncherSettings;
+  /** The side of the letter index, when it is shown. */
+  readonly indexSide: 'left' | 'right' | undefined;
+  readonly onOpen: (entry: AppEntry) => void;
+  readonly onCopy: (result: string) => void;
+  readonly onOpenUrl: (url: string) => void;
+  readonly scrollerRef: RefObject<HTMLDivElement | null>;
+  /** Lets the drawer scroll the column with the rows there in the same frame. */
+  readonly handleRef: RefObject<DrawerListHandle | null>;
+}
+
+export interface DrawerListHandle {
+  /** Scrolls so that the column's offset `top` is at the top of the viewport. */
+  scrollTo(top: number): void;
+}
+
+interface Viewport {
+  readonly top: number;
+  readonly height: number;
+  readonly overscan: number;
+}
+
+/** The rows to mount for a viewport. */
+function rangeOf(layout: DrawerLayout, { top, height, overscan }: Viewport): [number, number] {
+  const from = top - COLUMN_PADDING_TOP;
+  return rowsBetween(layout.rows, from - overscan, from + height + overscan);
+}
+
+function sameRange(a: readonly [number, number], b: readonly [number, number]): boolean {
+  return a[0] === b[0] && a[1] === b[1];
+}
+
+export const DrawerList = memo(function DrawerList({
+  layout,
+  metrics,
+  tail,
+  settings,
+  indexSide,
+  onOpen,
+  onCopy,
+  onOpenUrl,
+  scrollerRef,
+  handleRef,
+}: DrawerListProps) {
+  // Before the first layout the column's height is not known; the window's is an upper bound.
+  const [viewport, setViewport] = useState<Viewport>(() => ({
+    top: 0,
+    height: typeof window === 'undefined' ? 0 : window.innerHeight,
+    overscan: 0,
+  }));
+  const [start, end] = rangeOf(layout, viewport);
+
+  // The scroll position and size as last reported, so that no handler has to read the layout.
+  const seen = useRef({ layout, viewport, range: [start, end] as [number, number] });
+  useLayoutEffect(() => {
+    seen.current = { ...seen.current, layout, viewport, range: [start, end] };
+  });
+  const follow = useCallback((change: Partial<Viewport>) => {
+    const { layout: now, viewport: was, range } = seen.current;
+    const next = { ...was, ...change };
+    seen.current.viewport = next;
+    // A new range mounts rows; within the same range nothing needs to render.
+    if (!sameRange(rangeOf(now, next), range)) setViewport(next);
+  }, []);
+
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      scrollTo(top: number) {
+        const el = scrollerRef.current;
+        if (!el) return;
+        el.scrollTop = top;
+        follow({ top: el.scrollTop });
+      },
+    }),
+    [follow, scrollerRef],
+  );
+
+  // A new list (a keystroke, a setting) may need other rows.
+  useLayoutEffect(() => follow({}), [follow, layout]);
+  useLayoutEffect(() => {
+    const el = scrollerRef.current;
+    if (!el || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) follow({ height: entry.contentRect.height });
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [follow, scrollerRef]);
+  // Once the first frame is out, the rows just outside the viewport follow.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => follow({ overscan: OVERSCAN_PX }), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [follow]);
+
+  const items: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    items.push(...rowItems(layout.rows[i]!, metrics, settings, onOpen, onCopy));
+  }
+
+  const padLeft = indexSide === 'left' ? INDEX_SIDE_PADDING : SIDE_PADDING;
+  const padRight = indexSide === 'right' ? INDEX_SIDE_PADDING : SIDE_PADDING;
+  return (
+    <div
+      ref={scrollerRef}
+      className="zl-drawer-list"
+      onScroll={(event) => follow({ top: event.currentTarget.scrollTop })}
+    >
+      <div className="zl-drawer-column" style={{ paddingLeft: padLeft, paddingRight: padRight }}>
+        <div className="zl-drawer-rows" style={{ height: layout.height }}>
+          {items}
+        </div>
+        {tail && (
+          <SearchTail
+            empty={tail.empty}
+            links={tail.links}
+            titleHeight={metrics.titleHeight}
+            onOpenUrl={onOpenUrl}
+          />
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** The elements of one row; a row of cells gives one element per cell. */
+function rowItems(
+  row: DrawerRow,
+  metrics: DrawerMetrics,
+  settings: LauncherSettings,
+  onOpen: (entry: AppEntry) => void,
+  onCopy: (result: string) => void,
+): ReactNode[] {
+  const place = { top: row.top, height: row.height };
+  switch (row.kind) {
+    case 'title':
+      return [
+        <div key={row.key} className="zl-drawer-row zl-drawer-title" style={place}>
+          {row.text}
+        </div>,
+      ];
+    case 'letter':
+      return [
+        <div key={row.key} className="zl-drawer-row zl-drawer-letter" style={place}>
+          {row.letter}
+        </div>,
+      ];
+    case 'calc':
+      return [
+        <div key={row.key} className="zl-drawer-row" style={place}>
+          <CalcCardView card={row.card} onCopy={onCopy} />
+        </div>,
+      ];
+    case 'panel':
+      return [
+        <DrawerPanel
+          key={row.key}
+          row={row}
+          metrics={metrics}
+          settings={settings}
+          onOpen={onOpen}
+        />,
+      ];
+    case 'cells':
+      return row.cells.map((slot, column) => (
+        <DrawerCell
+          key={slot.id}
+          id={slot.id}
+          entry={slot.entry}
+          settings={settings}
+          iconSize={metrics.iconSize}
+          onTap={onOpen}
+          top={row.top}
+          height={row.height}
+          column={column}
+          columns={metrics.columns}
+        />
+      ));
+  }
+}
+
+/** "FAVORİLER" or "SIK KULLANILANLAR": a glass panel with its whole grid. */
+function DrawerPanel({
+  row,
+  metrics,
+  settings,
+  onOpen,
+}: {
+  row: Extract<DrawerRow, { kind: 'panel' }>;
+  metrics: DrawerMetrics;
+  settings: LauncherSettings;
+  onOpen: (entry: AppEntry) => void;
+}) {
+  const empty = Array.from({ length: row.places - row.cells.length }, (_, i) => (
+    <span key={`empty:${i}`} className="zl-drawer-panel__empty" />
+  ));
+  return (
+    <GlassPanel
+      className="zl-drawer-row zl-drawer-panel"
+      style={{ top: row.top, height: row.height }}
+      radius={24}
+      blur={24}
+      padding="4px 0"
+      grouped
+    >
+      <div
+        className="zl-drawer-panel__grid"
+        style={{
+          gridTemplateColumns: `repeat(${metrics.columns}, minmax(0, 1fr))`,
+          gridAutoRows: metrics.cellHeight,
+        }}
+      >
+        {row.cells.map((slot) => (
+          <DrawerCell
+            key={slot.id}
+            id={slot.id}
+            entry={slot.entry}
+            settings={settings}
+            iconSize={metrics.iconSize}
+            onTap={onOpen}
+          />
+        ))}
+        {empty}
+      </div>
+    </GlassPanel>
+  );
+}

@@ -1,0 +1,246 @@
+import removeIcon from '@material-symbols/svg-400/rounded/remove.svg?raw';
+import {
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
+import type { AppEntry } from '../core/appEntry';
+import { EditMode, type DragItem, type DragSource } from '../core/launcherState';
+import type { LauncherSettings } from '../core/launcherSettings';
+import { AppIcon } from '../icons/AppIcon';
+import type { MenuAction } from '../menu/appActions';
+import { BadgeStore } from '../platform/badgeStore';
+import { badgeLabel } from '../ui/controls/badgeLabel';
+import { Symbol } from '../ui/controls/Symbol';
+import { haptic } from '../ui/motion/haptics';
+import { Wiggle } from '../ui/motion/Wiggle';
+import { useRouteStack } from '../ui/routes/RouteStackView';
+import type { RouteStack } from '../ui/routes/routeStack';
+import { dragController } from './drag/dragController.dom';
+import { useDragSource } from './drag/useDragSource';
+import { cellExtent, textHash } from './gridGeometry';
+import { homeHooks } from './homeHooks';
+import { useSelect } from './useSelect';
+import './appCell.css';
+
+/** A drag that moved this far is a move, not a long press: it opens no menu. */
+export const MENU_DISTANCE_PX = 16;
+
+export interface AppCellProps {
+  readonly entry: AppEntry;
+  readonly settings: LauncherSettings;
+  /** A tap (callers launch through `launchApp`, or run the folder view's own action). */
+  readonly onTap: () => void;
+  /** Icon size in px before the icon scale. */
+  readonly size: number;
+  /** Where a drag from this cell starts: `apps`, `dock`, `drawer`; undefined: not draggable. */
+  readonly source?: DragSource;
+  /** The edit-mode remove mark's action (grid pages and the dock). */
+  readonly onRemove?: () => void;
+  /** Extra rows for the app menu, before the standard ones. */
+  readonly menuActions?: readonly MenuAction[];
+  /** Dock layout: no icon scale, no label, 4 px padding all round. */
+  readonly inDock?: boolean;
+  /** The grid page the cell is on (0 elsewhere). */
+  readonly page?: number;
+}
+
+const NO_ACTIONS: readonly MenuAction[] = [];
+
+/**
+ * The height of a grid cell for icons of `size`: the scaled icon, the label line when labels
+ * are shown, and `pad`.
+ */
+export function appCellExtent(
+  settings: LauncherSettings,
+  size: number,
+  textScale: number,
+  pad = 20,
+): number {
+  return cellExtent({
+    size,
+    iconScale: settings.iconScale,
+    showLabels: settings.showLabels,
+    textScale,
+    pad,
+  });
+}
+
+/** The route stack when the cell is drawn inside one (it is everywhere but in test benches). */
+function useOptionalRouteStack(): RouteStack | undefined {
+  try {
+    return useRouteStack();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The element's box on the page, when it is laid out. */
+function boxOf(element: Element | null): DOMRect | undefined {
+  const box = element?.getBoundingClientRect();
+  return box && (box.width > 0 || box.height > 0) ? box : undefined;
+}
+
+/**
+ * An app as an icon cell, everywhere an app can be tapped, long-pressed and dragged: grid pages,
+ * the dock, the drawer and the folder view.
+ *
+ * A tap launches (not while the cell wiggles in edit mode). A 500 ms hold lifts the app: the
+ * drag starts and, outside edit mode, the app menu opens at once; moving the finger 16 px closes
+ * the menu again and the drag goes on, so a hold without moving leaves the menu open and a hold
+ * and a move carries the app. In edit mode the drag starts on the first move. A cell that cannot
+ * be dragged (layout locked, folder view) opens its menu after the hold.
+ */
+export const AppCell = memo(function AppCell({
+  entry,
+  settings,
+  onTap,
+  size,
+  source,
+  onRemove,
+  menuActions = NO_ACTIONS,
+  inDock = false,
+  page = 0,
+}: AppCellProps) {
+  const stack = useOptionalRouteStack();
+  const editing = useSyncExternalStore(
+    EditMode.instance.subscribe,
+    () => EditMode.instance.active,
+    () => EditMode.instance.active,
+  );
+  const iconScale = useSelect(settings, (s) => s.iconScale);
+  const showLabels = useSelect(settings, (s) => s.showLabels);
+  const locked = useSelect(settings, (s) => s.layoutLocked);
+  const badgesOn = useSelect(settings, (s) => s.badges);
+  const rawCount = useSelect(BadgeStore.instance, (b) => b.countOf(entry.package));
+
+  const iconSize = inDock ? size : size * iconScale;
+  const wiggling = editing && (source === 'apps' || source === 'dock');
+  const count = badgesOn ? rawCount : 0;
+  const draggable = source === 'drawer' || (source !== undefined && !locked);
+
+  const iconRef = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const menuOpen = useRef(false);
+
+  const item = useMemo<DragItem | undefined>(
+    () => (draggable && source ? { id: entry.key, page, entry, source } : undefined),
+    [draggable, source, entry, page],
+  );
+
+  const openMenu = () => {
+    const show = homeHooks().showAppMenu;
+    if (!show || !stack || menuOpen.current) return false;
+    menuOpen.current = true;
+    show({
+      stack,
+      settings,
+      entry,
+      source,
+      extraActions: menuActions,
+      anchor: boxOf(iconRef.current),
+    })
+      .catch(() => undefined)
+      .finally(() => {
+        menuOpen.current = false;
+      });
+    return true;
+  };
+
+  const closeMenu = () => {
+    if (menuOpen.current && stack?.topKind === 'menu') stack.pop();
+  };
+
+  const { ref, pressed, dragging } = useDragSource<HTMLDivElement>({
+    item,
+    immediate: wiggling,
+    feedback: () => (
+      <div className="zl-app-cell__lifted" style={{ width: iconSize, height: iconSize }}>
+        <AppIcon app={entry} size={iconSize} settings={settings} />
+      </div>
+    ),
+    onTap: wiggling ? undefined : onTap,
+    onMenu: openMenu,
+    // The menu opens the moment the app lifts, and shows the lifted icon itself.
+    onDragStart: () => (!EditMode.instance.active && openMenu()) || undefined,
+    onDragMove: (distance) => {
+      if (distance >= MENU_DISTANCE_PX && menuOpen.current) {
+        closeMenu();
+        dragController.setFeedbackVisible(true);
+      }
+    },
+    onDragEnd: ({ accepted }) => {
+      if (accepted && mounted.current) closeMenu();
+    },
+  });
+
+  const label = entry.label;
+  const badge = count > 0 && !wiggling ? badgeLabel(count) : null;
+  const spoken = count > 0 ? `${label}, ${count} bildirim` : label;
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget) return;
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      if (!wiggling) onTap();
+    }
+  };
+
+  const remove = (e: MouseEvent<HTMLButtonElement>) => {
+    e.stopPropagation();
+    haptic('selection');
+    onRemove?.();
+  };
+
+  return (
+    <div
+      ref={ref}
+      className="zl-app-cell"
+      role="button"
+      tabIndex={0}
+      aria-label={spoken}
+      data-app={entry.key}
+      data-in-dock={inDock || undefined}
+      data-pressed={pressed || undefined}
+      data-dragging={dragging || undefined}
+      onKeyDown={onKeyDown}
+    >
+      <Wiggle active={wiggling} seed={textHash(entry.key)} className="zl-app-cell__wiggle">
+        <div
+          ref={iconRef}
+          className="zl-app-cell__icon"
+          style={{ width: iconSize, height: iconSize }}
+        >
+          <AppIcon app={entry} size={iconSize} settings={settings} />
+          {badge !== null && (
+            <span className="zl-app-cell__badge" aria-hidden="true">
+              {badge}
+            </span>
+          )}
+          {wiggling && onRemove && (
+            <button
+              type="button"
+              className="zl-app-cell__remove"
+              aria-label={`${label}: kaldır`}
+              data-press-ignore=""
+              onClick={remove}
+            >
+              <Symbol icon={removeIcon} size={16} />
+            </button>
+          )}
+        </div>
+      </Wiggle>
+      {!inDock && showLabels && <span className="zl-app-cell__label">{label}</span>}
+    </div>
+  );
+});

@@ -1,0 +1,440 @@
+import arrowIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?raw';
+import searchIcon from '@material-symbols/svg-400/rounded/search.svg?raw';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { ZelnaPage } from '../companion/ZelnaPage';
+import { EditMode } from '../core/launcherState';
+import type { LauncherSettings } from '../core/launcherSettings';
+import type { HomeGesture } from '../core/enums';
+import type { AppCatalogue } from '../platform/appCatalogue';
+import { BadgeStore } from '../platform/badgeStore';
+import { LauncherNative } from '../platform/native';
+import { Button } from '../ui/controls/Button';
+import { Dialog } from '../ui/controls/Dialog';
+import { Snackbars } from '../ui/controls/Snackbars';
+import { Symbol } from '../ui/controls/Symbol';
+import { GlassPanel } from '../ui/glass/GlassPanel';
+import { ZelnaBackdrop } from '../ui/glass/ZelnaBackdrop';
+import { EASE_IN_OUT_QUART, EASE_OUT_QUINT } from '../ui/motion/curves';
+import { haptic } from '../ui/motion/haptics';
+import { Pressable } from '../ui/motion/Pressable';
+import { usePortalContainer, useRouteStack } from '../ui/routes/RouteStackView';
+import type { RouteHandle } from '../ui/routes/routeStack';
+import { useListenable } from '../ui/useListenable';
+import { AppsPage } from './AppsPage';
+import { DockBar } from './DockBar';
+import { dragController } from './drag/dragController.dom';
+import { DragLayer } from './drag/DragLayer';
+import { EdgeFlip } from './EdgeFlip';
+import { EditBar } from './EditBar';
+import { runGesture, type GestureContext } from './gestureActions';
+import { addPage, deletePage, MAX_GRID_PAGES, setDeleteHostWidget } from './gridModel';
+import { attachHomeGestures } from './homeGestures.dom';
+import { homeHooks } from './homeHooks';
+import { HomePage } from './HomePage';
+import {
+  appsPageId,
+  deletePageQuestion,
+  gridPageOf,
+  HOME_PAGE,
+  homeButtonAction,
+  HomeStatus,
+  loadApps,
+  pageAfterDelete,
+  pagesFor,
+  rebuildPages,
+  samePages,
+  ZELNA_PAGE,
+  type CompanionStatus,
+  type PageId,
+  type PageList,
+} from './homeScreenModel';
+import { PageController, PageView } from './PageView';
+import { PageDots } from './PageDots';
+import { useSelect } from './useSelect';
+import './home.css';
+
+/** What the home screen needs of the system besides the channel. */
+export interface HomeSystem {
+  /** The system back gesture; returns its remover. */
+  onBack(listener: () => void): () => void;
+  /** The launcher came back to the foreground; returns its remover. */
+  onResume(listener: () => void): () => void;
+}
+
+export interface HomeScreenProps {
+  readonly settings: LauncherSettings;
+  /** The app catalogue the home screen owns and hands to its pages and the drawer. */
+  readonly catalogue: AppCatalogue;
+  readonly system: HomeSystem;
+}
+
+const GO_HOME_MS = 380;
+const PAGE_MOVE_MS = 300;
+
+interface Pages extends PageList {
+  /** The page to show after the next change of the page list (a page added or deleted). */
+  readonly pending?: PageId;
+}
+
+/**
+ * The launcher's home route: the pages over the backdrop (dashboard, home, grid pages), the
+ * page dots, the search pill and the dock; the edit bar while editing; and the screen edges
+ * that flip pages under a drag. It owns the app catalogue, follows the host's events and the
+ * return to the foreground, and answers the home button and system back.
+ */
+export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
+  useListenable(settings);
+  useListenable(catalogue);
+  const stack = useRouteStack();
+  const portal = usePortalContainer();
+  const editing = useSelect(EditMode.instance, (e) => e.active);
+  const [controller] = useState(() => new PageController());
+  const [status, setStatus] = useState<CompanionStatus>({
+    summary: undefined,
+    zelnaInstalled: false,
+    isDefault: true,
+  });
+  const mounted = useRef(false);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const apps = catalogue.apps;
+  const byKey = useMemo(() => new Map(apps.map((app) => [app.key, app])), [apps]);
+
+  // The page list; when the settings change it, the current page stays if it still exists.
+  const [pageState, setPageState] = useState<Pages>(() =>
+    rebuildPages(undefined, pagesFor(settings), undefined),
+  );
+  let pages = pageState;
+  const wanted = pagesFor(settings);
+  if (!samePages(pageState.pages, wanted)) {
+    pages = rebuildPages(pageState, wanted, pageState.pending);
+    setPageState(pages);
+  }
+  const latest = useRef({ pages, apps });
+  useLayoutEffect(() => {
+    latest.current = { pages, apps };
+  });
+  const currentId = (): PageId | undefined => latest.current.pages.pages[controller.page];
+  const indexOf = (id: PageId) => latest.current.pages.pages.indexOf(id);
+
+  // After a rebuild of the list the view jumps to the current page, without animation.
+  useLayoutEffect(() => {
+    if (controller.page !== pages.index) controller.jumpTo(pages.index);
+  }, [controller, pages]);
+
+  useEffect(() => {
+    controller.onPageChanged((index) => {
+      if (index === latest.current.pages.index) return;
+      haptic('selection');
+      setPageState((s) => ({ ...s, index }));
+    });
+    return () => controller.onPageChanged(undefined);
+  }, [controller]);
+
+  const goHome = useCallback(() => {
+    const home = latest.current.pages.pages.indexOf(HOME_PAGE);
+    if (controller.attached && controller.page !== home) {
+      void controller.animateTo(home, GO_HOME_MS, EASE_OUT_QUINT);
+    }
+  }, [controller]);
+
+  const flip = useCallback(
+    (direction: -1 | 1) => {
+      const target = controller.page + direction;
+      if (!controller.attached || target < 0 || target >= controller.pageCount) return;
+      void controller
+        .animateTo(target, PAGE_MOVE_MS, EASE_IN_OUT_QUART)
+        .then(() => dragController.rehover());
+    },
+    [controller],
+  );
+
+  const openDrawer = useCallback(
+    (focusSearch: boolean) => {
+      const open = homeHooks().openDrawer;
+      if (open) void open({ stack, settings, catalogue, focusSearch });
+    },
+    [stack, settings, catalogue],
+  );
+
+  const openWidgetPicker = useCallback(
+    (page: number) => {
+      homeHooks().openWidgetPicker?.({ stack, settings, page, apps: latest.current.apps });
+    },
+    [stack, settings],
+  );
+
+  // The home options' "Widget'lar": the current grid page, or the first one.
+  const openWidgets = useCallback(() => {
+    let page = gridPageOf(currentId());
+    if (page === undefined) {
+      const first = indexOf(appsPageId(0));
+      if (first >= 0) controller.jumpTo(first);
+      page = 0;
+    }
+    openWidgetPicker(page);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, openWidgetPicker]);
+
+  const homeOptions = useCallback(() => {
+    if (EditMode.instance.active) return;
+    const show = homeHooks().showHomeOptions;
+    if (!show) return;
+    haptic('medium');
+    void show({
+      stack,
+      settings,
+      onSettings: () => homeHooks().openSettings?.(stack, settings, latest.current.apps),
+      onWallpaper: () => homeHooks().openWallpaper?.(stack, settings),
+      onWidgets: settings.appsPage ? openWidgets : undefined,
+    });
+  }, [stack, settings, openWidgets]);
+
+  const gesture = useCallback(
+    (g: HomeGesture) => {
+      const context: GestureContext = {
+        settings,
+        catalogue,
+        native: LauncherNative.instance,
+        openDrawer,
+        goToZelnaPage: () => {
+          const zelna = indexOf(ZELNA_PAGE);
+          if (zelna >= 0 && controller.attached) {
+            void controller.animateTo(zelna, PAGE_MOVE_MS, EASE_IN_OUT_QUART);
+          }
+        },
+        enterEdit: () => EditMode.instance.enter(),
+        haptic,
+        askLockService: () => void homeHooks().askLockService?.({ stack }),
+        isMounted: () => mounted.current,
+      };
+      void runGesture(g, context);
+    },
+    [settings, catalogue, openDrawer, controller, stack],
+  );
+
+  // The host's events, the return to the foreground, the home button and system back.
+  useEffect(() => {
+    mounted.current = true;
+    const native = LauncherNative.instance;
+    const quietly = (work: Promise<unknown>) => void work.catch(() => undefined);
+    const isMounted = () => mounted.current;
+    const companion = new HomeStatus(native, isMounted, setStatus);
+    const onHome = () => {
+      if (!mounted.current) return;
+      switch (homeButtonAction(EditMode.instance.active, stack.canPop)) {
+        case 'exit-edit':
+          return EditMode.instance.exit();
+        case 'close-routes':
+          return stack.popAll();
+        case 'go-home':
+          return goHome();
+      }
+    };
+    const onBack = () => {
+      if (dragController.dragging) return dragController.cancel();
+      if (!stack.back()) goHome();
+    };
+    const stops = [
+      native.appsChanged.listen(() => {
+        native.clearIconCache();
+        quietly(loadApps(catalogue, settings, isMounted));
+      }),
+      native.summaryChanged.listen(() => quietly(companion.loadSummary())),
+      native.homePressed.listen(onHome),
+      system.onResume(() => {
+        quietly(companion.refreshStatus());
+        quietly(BadgeStore.instance.refresh());
+      }),
+      system.onBack(onBack),
+    ];
+    quietly(loadApps(catalogue, settings, isMounted));
+    quietly(companion.refreshStatus());
+    setDeleteHostWidget((id) => native.deleteWidget(id));
+    EditMode.instance.locked = () => settings.layoutLocked;
+    BadgeStore.instance.start();
+    return () => {
+      mounted.current = false;
+      for (const stop of stops) stop();
+      setDeleteHostWidget(undefined);
+    };
+  }, [catalogue, settings, stack, system, goHome]);
+
+  // Edit mode turned on away from the grid: go to the first grid page.
+  useEffect(
+    () =>
+      EditMode.instance.subscribe(() => {
+        if (!EditMode.instance.active || gridPageOf(currentId()) !== undefined) return;
+        const first = indexOf(appsPageId(0));
+        if (first >= 0 && controller.attached) {
+          void controller.animateTo(first, PAGE_MOVE_MS, EASE_IN_OUT_QUART);
+        }
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller],
+  );
+
+  // Swipes across the pages, vertical swipe gestures and the background's long press.
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    return attachHomeGestures(root, { controller, onSwipe: gesture, onLongPress: homeOptions });
+  }, [controller, gesture, homeOptions]);
+
+  useEffect(() => {
+    dragController.setScreen(portal);
+    return () => dragController.setScreen(null);
+  }, [portal]);
+
+  useFirstIconsMark(rootRef);
+
+  const gridPage = gridPageOf(pages.pages[pages.index]);
+  const gridPages = settings.gridPages;
+
+  const addGridPage = () => {
+    setPageState((s) => ({ ...s, pending: appsPageId(settings.gridPages) }));
+    addPage(settings);
+    haptic('medium');
+  };
+
+  const deleteGridPage = async () => {
+    const page = gridPageOf(currentId());
+    if (page === undefined) return;
+    const { title, text } = deletePageQuestion(settings, page);
+    const yes = await stack.push<boolean>({
+      kind: 'dialog',
+      render: (handle) => (
+        <ConfirmDialog handle={handle} title={title} text={text} yes="Sil" container={portal} />
+      ),
+    });
+    if (yes !== true || !mounted.current) return;
+    setPageState((s) => ({ ...s, pending: pageAfterDelete(page) }));
+    deletePage(settings, page);
+  };
+
+  const renderPage = (id: PageId) => {
+    if (id === ZELNA_PAGE) {
+      return (
+        <ZelnaPage summary={status.summary} installed={status.zelnaInstalled} settings={settings} />
+      );
+    }
+    if (id === HOME_PAGE) {
+      return (
+        <HomePage
+          isDefault={status.isDefault}
+          onMakeDefault={() => void LauncherNative.instance.requestDefaultHome().catch(() => {})}
+        />
+      );
+    }
+    return <AppsPage apps={apps} settings={settings} page={gridPageOf(id) ?? 0} />;
+  };
+
+  return (
+    <div
+      ref={rootRef}
+      className="zl-home"
+      data-current-page={pages.pages[pages.index]}
+      data-editing={editing || undefined}
+      data-left-handed={settings.leftHanded || undefined}
+    >
+      <ZelnaBackdrop className="zl-home__backdrop">
+        <div className="zl-home__column">
+          <PageView controller={controller} pages={pages.pages} renderPage={renderPage} />
+          <PageDots pages={pages.pages} index={pages.index} />
+          <Symbol icon={arrowIcon} size={24} className="zl-home__arrow" />
+          <Pressable className="zl-home__search" scale={0.97} onTap={() => openDrawer(true)}>
+            <GlassPanel className="zl-home__search-pill" radius={26}>
+              <Symbol icon={searchIcon} size={22} />
+              <span>Uygulama ara</span>
+            </GlassPanel>
+          </Pressable>
+          <DockBar
+            settings={settings}
+            byKey={byKey}
+            screenWidth={() => rootWidth(rootRef.current)}
+          />
+        </div>
+        {editing && (
+          <div className="zl-home__edit-bar">
+            <EditBar
+              leftHanded={settings.leftHanded}
+              onDone={() => EditMode.instance.exit()}
+              onAddWidget={gridPage !== undefined ? () => openWidgetPicker(gridPage) : undefined}
+              onAddPage={gridPages < MAX_GRID_PAGES ? addGridPage : undefined}
+              onDeletePage={
+                gridPage !== undefined && gridPages >= 2 ? () => void deleteGridPage() : undefined
+              }
+            />
+          </div>
+        )}
+        <EdgeFlip direction={-1} onFlip={flip} />
+        <EdgeFlip direction={1} onFlip={flip} />
+      </ZelnaBackdrop>
+      {portal &&
+        createPortal(
+          <>
+            <DragLayer />
+            <Snackbars />
+          </>,
+          portal,
+        )}
+    </div>
+  );
+}
+
+function rootWidth(root: HTMLElement | null): number {
+  return root?.getBoundingClientRect().width ?? 0;
+}
+
+/** A yes-or-no question as a dialog route; dismissing it answers no. */
+function ConfirmDialog({
+  handle,
+  title,
+  text,
+  yes,
+  container,
+}: {
+  handle: RouteHandle<boolean>;
+  title: string;
+  text: string;
+  yes: string;
+  container: HTMLElement | null;
+}) {
+  return (
+    <Dialog
+      open={handle.open}
+      onOpenChange={(open) => !open && handle.close(false)}
+      title={title}
+      description={text}
+      container={container}
+      actions={
+        <>
+          <Button variant="text" onClick={() => handle.close(false)}>
+            Vazgeç
+          </Button>
+          <Button variant="text" onClick={() => handle.close(true)}>
+            {yes}
+          </Button>
+        </>
+      }
+    />
+  );
+}
+
+/** Marks the moment the first screen's icons are painted (read by the start-up benchmark). */
+function useFirstIconsMark(root: { current: HTMLElement | null }): void {
+  useEffect(() => {
+    const MARK = 'zl-first-icons';
+    if (performance.getEntriesByName(MARK).length > 0) return;
+    let frame = 0;
+    const giveUp = performance.now() + 10_000;
+    const check = () => {
+      const icons = [...(root.current?.querySelectorAll('.zl-dock .zl-app-icon') ?? [])];
+      const drawn = icons.every((icon) => (icon as HTMLElement).dataset.icon !== 'empty');
+      if (icons.length > 0 && drawn) frame = requestAnimationFrame(() => performance.mark(MARK));
+      else if (performance.now() < giveUp) frame = requestAnimationFrame(check);
+    };
+    frame = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(frame);
+  }, [root]);
+}

@@ -1,0 +1,267 @@
+/**
+ * The one drag in flight on the launcher's screen, from its start to its drop.
+ *
+ * A drag source starts a drag with `begin`; from then on the controller follows the pointer,
+ * moves the lifted copy (by writing its transform, never through a React render), and finds the
+ * drop target under the finger by hit-testing the page: the innermost element registered with
+ * `register`, and its registered ancestors up to the first one that accepts the item. Targets
+ * hear `enter`, `over` on every move, `leave`, and the accepting one `drop`. Every target that
+ * was entered hears `leave` when the drag ends, however it ends.
+ *
+ * The pointer is followed on the window, so it keeps going across routes (from the drawer's
+ * grid onto its drop bar) and over anything a target draws.
+ */
+import type { ReactNode } from 'react';
+import { activeDrag, type DragItem } from '../../core/launcherState';
+import { ValueNotifier } from '../../core/notifier';
+import type { Point } from './pressMachine';
+
+/** A place that can take a dropped item. Points are in client coordinates. */
+export interface DropTarget {
+  /** Whether a drop here would be taken. Targets that never accept still hear enter and leave. */
+  accepts(item: DragItem): boolean;
+  enter?(item: DragItem, point: Point): void;
+  /** Every move over the target, with its current box. */
+  over?(item: DragItem, point: Point, box: DOMRect): void;
+  leave?(item: DragItem): void;
+  /** The drop, on an accepting target only. */
+  drop(item: DragItem, point: Point, box: DOMRect): void;
+}
+
+export interface DragEnd {
+  /** A target took the drop. */
+  readonly accepted: boolean;
+  /** The length of the finger's path since the drag began, in px. */
+  readonly distance: number;
+}
+
+export interface DragStart {
+  readonly item: DragItem;
+  readonly pointerId: number;
+  /** Where the finger is now (client coordinates). */
+  readonly point: Point;
+  /** The lifted copy, drawn centred on the finger. */
+  readonly feedback: ReactNode;
+  /** Starts with the copy hidden (while the app menu shows the lifted icon instead). */
+  readonly hidden?: boolean;
+  onMove?(distance: number): void;
+  onEnd?(end: DragEnd): void;
+}
+
+export interface DragSession {
+  readonly item: DragItem;
+  readonly feedback: ReactNode;
+}
+
+interface Running {
+  readonly start: DragStart;
+  readonly session: DragSession;
+  point: Point;
+  distance: number;
+  hidden: boolean;
+  /** Entered targets, innermost first; the last one accepts when `accepting` is set. */
+  chain: Entered[];
+  accepting: Entered | undefined;
+  readonly stop: () => void;
+}
+
+interface Entered {
+  readonly element: Element;
+  readonly target: DropTarget;
+}
+
+const TARGET_ATTRIBUTE = 'data-drop-target';
+
+export class DragController {
+  /** The drag in flight, for the layer that draws the lifted copy. */
+  readonly session = new ValueNotifier<DragSession | undefined>(undefined);
+
+  private readonly targets = new WeakMap<Element, DropTarget>();
+  private running: Running | undefined;
+  private layer: HTMLElement | null = null;
+  private screen: HTMLElement | null = null;
+  private origin = { x: 0, y: 0 };
+
+  get dragging(): boolean {
+    return this.running !== undefined;
+  }
+
+  /** Makes `element` a drop target; returns the function that unregisters it. */
+  register(element: Element, target: DropTarget): () => void {
+    this.targets.set(element, target);
+    element.setAttribute(TARGET_ATTRIBUTE, '');
+    return () => {
+      if (this.targets.get(element) !== target) return;
+      this.targets.delete(element);
+      element.removeAttribute(TARGET_ATTRIBUTE);
+      const running = this.running;
+      if (running?.chain.some((e) => e.element === element)) {
+        running.chain = running.chain.filter((e) => e.element !== element);
+        if (running.accepting?.element === element) running.accepting = undefined;
+      }
+    };
+  }
+
+  /** The launcher's screen: the lifted copy is placed relative to it. */
+  setScreen(element: HTMLElement | null): void {
+    this.screen = element;
+  }
+
+  /** The screen's top-left corner in client coordinates. */
+  screenOrigin(): Point {
+    const box = this.screen?.getBoundingClientRect();
+    return { x: box?.left ?? 0, y: box?.top ?? 0 };
+  }
+
+  /** The element that carries the lifted copy; the controller positions it. */
+  attachLayer(element: HTMLElement | null): void {
+    this.layer = element;
+    this.place();
+  }
+
+  begin(start: DragStart): void {
+    this.cancel();
+    // The drag takes the pointer: every other press of it (a tile's own press, a page swipe)
+    // hears it cancelled, as the browser tells them when it takes a touch for scrolling.
+    window.dispatchEvent(
+      new PointerEvent('pointercancel', { pointerId: start.pointerId, isPrimary: true }),
+    );
+    const onMove = (e: PointerEvent) => {
+      if (e.pointerId === start.pointerId) this.move({ x: e.clientX, y: e.clientY });
+    };
+    const onUp = (e: PointerEvent) => {
+      if (e.pointerId === start.pointerId) this.drop({ x: e.clientX, y: e.clientY });
+    };
+    const onCancel = (e: PointerEvent) => {
+      if (e.pointerId === start.pointerId) this.cancel();
+    };
+    const onBlur = () => this.cancel();
+    window.addEventListener('pointermove', onMove);
+    window.addEventListener('pointerup', onUp);
+    window.addEventListener('pointercancel', onCancel);
+    window.addEventListener('blur', onBlur);
+    const session: DragSession = { item: start.item, feedback: start.feedback };
+    this.origin = this.screenOrigin();
+    this.running = {
+      start,
+      session,
+      point: start.point,
+      distance: 0,
+      hidden: start.hidden ?? false,
+      chain: [],
+      accepting: undefined,
+      stop: () => {
+        window.removeEventListener('pointermove', onMove);
+        window.removeEventListener('pointerup', onUp);
+        window.removeEventListener('pointercancel', onCancel);
+        window.removeEventListener('blur', onBlur);
+      },
+    };
+    activeDrag.value = start.item;
+    this.session.value = session;
+    this.hover(start.point);
+  }
+
+  /** Shows or hides the lifted copy of the running drag. */
+  setFeedbackVisible(visible: boolean): void {
+    if (!this.running) return;
+    this.running.hidden = !visible;
+    this.place();
+  }
+
+  /** Looks for the target under the finger again (after the page under it moved). */
+  rehover(): void {
+    if (this.running) this.hover(this.running.point);
+  }
+
+  /** Ends the running drag without a drop (pointer cancelled, the window lost focus, back). */
+  cancel(): void {
+    const running = this.running;
+    if (!running) return;
+    this.finish(running, false);
+  }
+
+  private move(point: Point): void {
+    const running = this.running;
+    if (!running) return;
+    running.distance += Math.hypot(point.x - running.point.x, point.y - running.point.y);
+    running.point = point;
+    this.place();
+    this.hover(point);
+    running.start.onMove?.(running.distance);
+  }
+
+  private drop(point: Point): void {
+    const running = this.running;
+    if (!running) return;
+    running.distance += Math.hypot(point.x - running.point.x, point.y - running.point.y);
+    running.point = point;
+    this.hover(point);
+    const target = running.accepting;
+    const accepted = target !== undefined && target.element.isConnected;
+    if (accepted) {
+      target.target.drop(running.start.item, point, target.element.getBoundingClientRect());
+    }
+    this.finish(running, accepted);
+  }
+
+  private finish(running: Running, accepted: boolean): void {
+    this.running = undefined;
+    running.stop();
+    for (const { target } of running.chain) target.leave?.(running.start.item);
+    activeDrag.value = undefined;
+    this.session.value = undefined;
+    running.start.onEnd?.({ accepted, distance: running.distance });
+  }
+
+  /** Writes the lifted copy's place: centred on the finger, in screen coordinates. */
+  private place(): void {
+    const running = this.running;
+    const layer = this.layer;
+    if (!running || !layer) return;
+    const x = running.point.x - this.origin.x;
+    const y = running.point.y - this.origin.y;
+    layer.style.transform = `translate3d(${x}px, ${y}px, 0)`;
+    layer.style.visibility = running.hidden ? 'hidden' : 'visible';
+  }
+
+  private hover(point: Point): void {
+    const running = this.running;
+    if (!running) return;
+    const item = running.start.item;
+    const chain = this.chainAt(point, item);
+    const accepting = chain.at(-1);
+    const acceptsLast = accepting !== undefined && accepting.target.accepts(item);
+    for (const old of running.chain) {
+      if (!chain.some((e) => e.element === old.element)) old.target.leave?.(item);
+    }
+    for (const entered of chain) {
+      if (!running.chain.some((e) => e.element === entered.element)) {
+        entered.target.enter?.(item, point);
+      }
+    }
+    running.chain = chain;
+    running.accepting = acceptsLast ? accepting : undefined;
+    for (const { element, target } of chain) {
+      if (target.over) target.over(item, point, element.getBoundingClientRect());
+    }
+  }
+
+  /** The targets under the point, innermost first, up to the first that accepts the item. */
+  private chainAt(point: Point, item: DragItem): Entered[] {
+    const chain: Entered[] = [];
+    let element = document.elementFromPoint(point.x, point.y)?.closest(`[${TARGET_ATTRIBUTE}]`);
+    while (element) {
+      const target = this.targets.get(element);
+      if (target) {
+        chain.push({ element, target });
+        if (target.accepts(item)) break;
+      }
+      element = element.parentElement?.closest(`[${TARGET_ATTRIBUTE}]`);
+    }
+    return chain;
+  }
+}
+
+/** The launcher's drag controller: one drag at a time on the one screen. */
+export const dragController = new DragController();

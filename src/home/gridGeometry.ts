@@ -1,0 +1,142 @@
+/**
+ * The geometry of an apps-grid page: how tall a cell is, how many rows the page lays out, and
+ * where each cell and each widget sits. Pure numbers in CSS pixels, so the views and the drop
+ * rules agree on one layout.
+ */
+
+/** Inner padding of the grid: 12 px at the sides, 24 px above, 12 px below. */
+export const GRID_PAD = { left: 12, right: 12, top: 24, bottom: 12 } as const;
+const PAD_X = GRID_PAD.left + GRID_PAD.right;
+const PAD_Y = GRID_PAD.top + GRID_PAD.bottom;
+
+/** Label text of an app cell: 12 px at line height 1.4, 6 px below the icon. */
+const LABEL_PX = 12;
+const LABEL_LINE = 1.4;
+const LABEL_GAP = 6;
+
+export interface CellExtentInput {
+  /** Icon size before the icon scale. */
+  readonly size: number;
+  readonly iconScale: number;
+  readonly showLabels: boolean;
+  /** The system text scale as applied (already clamped). */
+  readonly textScale: number;
+  /** Space above and below, 20 px unless given. */
+  readonly pad?: number;
+}
+
+/** The height of one app cell: the scaled icon, the label line when shown, and the padding. */
+export function cellExtent({
+  size,
+  iconScale,
+  showLabels,
+  textScale,
+  pad = 20,
+}: CellExtentInput): number {
+  const label = showLabels ? LABEL_PX * textScale * LABEL_LINE + LABEL_GAP : 0;
+  return size * iconScale + label + pad;
+}
+
+/** The base icon size of the grid: 48 px with 5 columns, 54 px with 4. */
+export function gridIconSize(columns: number): number {
+  return columns === 5 ? 48 : 54;
+}
+
+/** A box in the page's own coordinates (origin at the page's top-left corner). */
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface GridLayoutInput {
+  readonly columns: number;
+  /** The page's available size. */
+  readonly width: number;
+  readonly height: number;
+  /** Cell height (`cellExtent` with the grid's icon size and a pad of 24). */
+  readonly cellHeight: number;
+  /** The highest cell index that shows an item; -1 when none does. */
+  readonly highestItem: number;
+  /** The lowest widget bottom (row + h), 0 without widgets. */
+  readonly widgetBottom: number;
+  /** In edit mode or while a drag runs: one free row more to drop into. */
+  readonly dragging: boolean;
+}
+
+export interface GridLayout {
+  readonly columns: number;
+  readonly cellWidth: number;
+  readonly cellHeight: number;
+  /** The rows that fit in the available height, at least 1. */
+  readonly visibleRows: number;
+  /** The rows laid out: at least the visible ones, more when the items need them. */
+  readonly rows: number;
+  /** Padding plus the rows; the page scrolls when this exceeds the available height. */
+  readonly contentHeight: number;
+}
+
+export function layoutGrid(input: GridLayoutInput): GridLayout {
+  const { columns, cellHeight } = input;
+  const cellWidth = Math.max(0, (input.width - PAD_X) / columns);
+  const visibleRows = Math.max(1, Math.floor((input.height - PAD_Y) / cellHeight));
+  const itemRows = input.highestItem >= 0 ? Math.ceil((input.highestItem + 1) / columns) : 0;
+  const needed = Math.max(itemRows, input.widgetBottom) + (input.dragging ? 1 : 0);
+  const rows = Math.max(visibleRows, needed);
+  return {
+    columns,
+    cellWidth,
+    cellHeight,
+    visibleRows,
+    rows,
+    contentHeight: PAD_Y + rows * cellHeight,
+  };
+}
+
+/** The box of cell `index`. */
+export function cellBox(layout: GridLayout, index: number): Box {
+  const { columns, cellWidth, cellHeight } = layout;
+  return {
+    left: GRID_PAD.left + (index % columns) * cellWidth,
+    top: GRID_PAD.top + Math.floor(index / columns) * cellHeight,
+    width: cellWidth,
+    height: cellHeight,
+  };
+}
+
+/** The box of a widget's rectangle of cells. */
+export function widgetBox(
+  layout: GridLayout,
+  widget: { readonly col: number; readonly row: number; readonly w: number; readonly h: number },
+): Box {
+  return {
+    left: GRID_PAD.left + widget.col * layout.cellWidth,
+    top: GRID_PAD.top + widget.row * layout.cellHeight,
+    width: widget.w * layout.cellWidth,
+    height: widget.h * layout.cellHeight,
+  };
+}
+
+/** The cell under a point of the page (page coordinates); -1 outside the grid's columns. */
+export function cellAt(layout: GridLayout, x: number, y: number): number {
+  const col = Math.floor((x - GRID_PAD.left) / layout.cellWidth);
+  const row = Math.floor((y - GRID_PAD.top) / layout.cellHeight);
+  if (col < 0 || col >= layout.columns || row < 0 || !Number.isFinite(col)) return -1;
+  return row * layout.columns + col;
+}
+
+/** The dock's icon size for a bar of `barWidth`: a fifth of it less 20, clamped to 36..54. */
+export function dockIconSize(barWidth: number): number {
+  return Math.min(54, Math.max(36, barWidth / 5 - 20));
+}
+
+/**
+ * A stable 32-bit hash of a text (the wiggle's seed): the same key always wiggles in the same
+ * phase, and neighbours usually differ.
+ */
+export function textHash(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return h;
+}

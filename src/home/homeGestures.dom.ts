@@ -1,0 +1,139 @@
+/**
+ * The finger on the home screen itself, outside what cells and buttons take for themselves: a
+ * horizontal drag over the pages swipes them (settling on a page in one motion), a vertical
+ * release fast enough is a swipe gesture, and a still hold on the background opens the home
+ * options. A drag that a cell starts takes the pointer from all of these.
+ */
+import { EASE_OUT_QUINT } from '../ui/motion/curves';
+import { dragController } from './drag/dragController.dom';
+import { HOLD_MS } from './drag/pressMachine';
+import type { PageController } from './PageView';
+import { dragAxis, settlePage, swipeGesture, VelocityTracker, type DragAxis } from './pageSwipe';
+import type { HomeGesture } from '../core/enums';
+
+/** The time a released swipe takes to settle on its page. */
+export const SETTLE_MS = 300;
+
+export interface HomeGestureHandlers {
+  readonly controller: PageController;
+  /** A vertical release faster than 300 px/s. */
+  onSwipe(gesture: HomeGesture): void;
+  /** A still hold of 500 ms on the background. */
+  onLongPress(): void;
+}
+
+/** What counts as background: not inside a cell, a button, a field or a link. */
+const FOREGROUND = '[data-press-owner], button, a, input, textarea, select, [role="button"]';
+
+interface Tracking {
+  readonly pointerId: number;
+  readonly x0: number;
+  readonly y0: number;
+  readonly inPages: boolean;
+  axis: DragAxis | undefined;
+  /** Where the finger was when the drag chose its axis, and the page position then. */
+  xAtAxis: number;
+  positionAtAxis: number;
+  pageAtAxis: number;
+  readonly velocity: VelocityTracker;
+  holdTimer: ReturnType<typeof setTimeout> | undefined;
+}
+
+export function attachHomeGestures(root: HTMLElement, handlers: HomeGestureHandlers): () => void {
+  const { controller } = handlers;
+  let tracking: Tracking | undefined;
+
+  const end = () => {
+    if (!tracking) return;
+    clearTimeout(tracking.holdTimer);
+    tracking = undefined;
+  };
+
+  const settle = (t: Tracking, velocityX: number) => {
+    const target = settlePage(controller.position, velocityX, t.pageAtAxis, controller.pageCount);
+    void controller.animateTo(target, SETTLE_MS, EASE_OUT_QUINT);
+  };
+
+  const onDown = (e: PointerEvent) => {
+    if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    end();
+    const target = e.target instanceof Element ? e.target : null;
+    const t: Tracking = {
+      pointerId: e.pointerId,
+      x0: e.clientX,
+      y0: e.clientY,
+      inPages: target?.closest('[data-page-view]') != null,
+      axis: undefined,
+      xAtAxis: e.clientX,
+      positionAtAxis: controller.position,
+      pageAtAxis: controller.page,
+      velocity: new VelocityTracker(),
+      holdTimer: undefined,
+    };
+    t.velocity.add({ t: e.timeStamp, x: e.clientX, y: e.clientY });
+    if (target && !target.closest(FOREGROUND)) {
+      t.holdTimer = setTimeout(() => {
+        if (tracking === t && t.axis === undefined && !dragController.dragging) {
+          end();
+          handlers.onLongPress();
+        }
+      }, HOLD_MS);
+    }
+    tracking = t;
+  };
+
+  const onMove = (e: PointerEvent) => {
+    const t = tracking;
+    if (!t || e.pointerId !== t.pointerId) return;
+    if (dragController.dragging) {
+      end();
+      return;
+    }
+    t.velocity.add({ t: e.timeStamp, x: e.clientX, y: e.clientY });
+    if (t.axis === undefined) {
+      t.axis = dragAxis(e.clientX - t.x0, e.clientY - t.y0);
+      if (t.axis === undefined) return;
+      clearTimeout(t.holdTimer);
+      if (t.axis === 'horizontal' && t.inPages && controller.attached) {
+        t.xAtAxis = e.clientX;
+        t.positionAtAxis = controller.takeOver();
+        t.pageAtAxis = Math.round(t.positionAtAxis);
+      }
+    }
+    if (t.axis === 'horizontal' && t.inPages && controller.attached) {
+      controller.setPosition(t.positionAtAxis - (e.clientX - t.xAtAxis) / controller.pageWidth);
+    }
+  };
+
+  const onUp = (e: PointerEvent) => {
+    const t = tracking;
+    if (!t || e.pointerId !== t.pointerId) return;
+    end();
+    t.velocity.add({ t: e.timeStamp, x: e.clientX, y: e.clientY });
+    const v = t.velocity.velocity(e.timeStamp);
+    if (t.axis === 'horizontal' && t.inPages && controller.attached) settle(t, v.x);
+    else if (t.axis === 'vertical') {
+      const gesture = swipeGesture(v.y);
+      if (gesture) handlers.onSwipe(gesture);
+    }
+  };
+
+  const onCancel = (e: PointerEvent) => {
+    const t = tracking;
+    if (!t || e.pointerId !== t.pointerId) return;
+    end();
+    if (t.axis === 'horizontal' && t.inPages && controller.attached) settle(t, 0);
+  };
+
+  root.addEventListener('pointerdown', onDown);
+  window.addEventListener('pointermove', onMove);
+  window.addEventListener('pointerup', onUp);
+  window.addEventListener('pointercancel', onCancel);
+  return () => {
+    end();
+    root.removeEventListener('pointerdown', onDown);
+    window.removeEventListener('pointermove', onMove);
+    window.removeEventListener('pointerup', onUp);
+    window.removeEventListener('pointercancel', onCancel);
+  };
+}
