@@ -42,7 +42,10 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/consistent-type-imports': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   // Everything outside the composition root: the simulated phone and the bridge are chosen there.
@@ -51,8 +54,14 @@ export default tseslint.config(
     ignores: ['src/app/**'],
     rules: {
       'no-restricted-imports': restrictImports([
-        { group: ['**/host-sim/**', '**/host-sim'], message: 'Only the composition root (src/app) knows the simulated phone.' },
-        { group: ['**/platform/bridge', '**/platform/bridge.ts'], message: 'Only the composition root picks the host.' },
+        {
+          group: ['**/host-sim/**', '**/host-sim'],
+          message: 'Only the composition root (src/app) knows the simulated phone.',
+        },
+        {
+          group: ['**/platform/bridge', '**/platform/bridge.ts'],
+          message: 'Only the composition root picks the host.',
+        },
       ]),
     },
   },
@@ -62,11 +71,21 @@ export default tseslint.config(
     ignores: ['src/app/**', 'src/ui/**', 'src/**/*.dom.ts', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': restrictImports([
-        { group: VIEW_LIBRARIES, message: 'Rule modules (.ts) stay free of views; put view code in a .tsx file.', allowTypeImports: true },
-        { group: ['**/*.tsx', '**/host-sim/**'], message: 'Rule modules import no views and no host.' },
+        {
+          group: VIEW_LIBRARIES,
+          message: 'Rule modules (.ts) stay free of views; put view code in a .tsx file.',
+          allowTypeImports: true,
+        },
+        {
+          group: ['**/*.tsx', '**/host-sim/**'],
+          message: 'Rule modules import no views and no host.',
+        },
         { group: ['**/platform/bridge'], message: 'Only the composition root picks the host.' },
       ]),
-      'no-restricted-globals': ['error', ...DOM_GLOBALS.map((name) => ({ name, message: 'Rule modules get the browser injected.' }))],
+      'no-restricted-globals': [
+        'error',
+        ...DOM_GLOBALS.map((name) => ({ name, message: 'Rule modules get the browser injected.' })),
+      ],
     },
   },
   // The core and the platform client depend on nothing above them.
@@ -76,7 +95,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': restrictImports([
         { group: VIEW_LIBRARIES, message: 'The core stays free of views.' },
-        { group: ['../*', '!../core/*'], message: 'The core imports nothing from the layers above it (type imports excepted).', allowTypeImports: true },
+        {
+          group: ['../*', '!../core/*'],
+          message: 'The core imports nothing from the layers above it (type imports excepted).',
+          allowTypeImports: true,
+        },
       ]),
     },
   },
@@ -87,7 +110,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "CallExpression[callee.property.name='invokeMethod']", message: 'Call the host through LauncherNative.' },
+        {
+          selector: "CallExpression[callee.property.name='invokeMethod']",
+          message: 'Call the host through LauncherNative.',
+        },
       ],
     },
   },
@@ -95,7 +121,16 @@ export default tseslint.config(
     files: ['host-sim/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': restrictImports([
-        { group: ['../src/*', '!../src/platform', '../src/platform/*', '!../src/platform/channel', '!../src/platform/codec'], message: 'The simulated phone knows the launcher only through the channel contract.' },
+        {
+          group: [
+            '../src/*',
+            '!../src/platform',
+            '../src/platform/*',
+            '!../src/platform/channel',
+            '!../src/platform/codec',
+          ],
+          message: 'The simulated phone knows the launcher only through the channel contract.',
+        },
       ]),
     },
   },
