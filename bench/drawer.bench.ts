@@ -53,9 +53,9 @@ function openAndTime(page: Page): Promise<{ frame: number; icons: number; cells:
         const t0 = performance.now();
         window.__drawerBench!.open();
         afterPaint((painted) => {
-          const cells = document.querySelectorAll('.zl-drawer-cell').length;
+          const cells = document.querySelectorAll('.zl-app-cell').length;
           const allDrawn = () =>
-            [...document.querySelectorAll('.zl-drawer-cell .zl-app-icon')].every(
+            [...document.querySelectorAll('.zl-app-cell .zl-app-icon')].every(
               (icon) => icon.getAttribute('data-icon') === 'drawn',
             );
           const wait = () =>
@@ -79,7 +79,7 @@ async function warmIcons(page: Page): Promise<void> {
     const list = document.querySelector(selector)!;
     const frame = () => new Promise((done) => requestAnimationFrame(done));
     const drawn = () =>
-      [...document.querySelectorAll('.zl-drawer-cell .zl-app-icon')].every(
+      [...document.querySelectorAll('.zl-app-cell .zl-app-icon')].every(
         (icon) => icon.getAttribute('data-icon') === 'drawn',
       );
     for (;;) {
@@ -128,8 +128,8 @@ const opening = async (ctx: BenchContext): Promise<Figure[]> => {
   ];
 };
 
-/** Latencies from each keystroke's input event to the frame that shows its results. */
-async function typeAndTime(page: Page): Promise<{ typing: number[]; erasing: number[] }> {
+/** Starts recording, for every input event, the time until the frame that shows its results. */
+async function recordKeyLatency(page: Page): Promise<void> {
   await page.evaluate(() => {
     const log: number[] = [];
     (window as { __keyLatency?: number[] }).__keyLatency = log;
@@ -146,8 +146,11 @@ async function typeAndTime(page: Page): Promise<{ typing: number[]; erasing: num
       { capture: true },
     );
   });
-  const input = page.getByPlaceholder('Uygulama ara');
-  await input.focus();
+}
+
+/** Types the query a key at a time, then erases it back to the list; the latencies of both. */
+async function typeAndTime(page: Page): Promise<{ typing: number[]; erasing: number[] }> {
+  await page.evaluate(() => (window as { __keyLatency?: number[] }).__keyLatency!.splice(0));
   for (const key of TYPED) {
     await page.keyboard.press(key);
     await page.waitForTimeout(KEY_GAP_MS);
@@ -156,31 +159,40 @@ async function typeAndTime(page: Page): Promise<{ typing: number[]; erasing: num
     await page.keyboard.press('Backspace');
     await page.waitForTimeout(KEY_GAP_MS);
   }
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(500);
   const log = await page.evaluate(() => (window as { __keyLatency?: number[] }).__keyLatency!);
   if (log.length !== TYPED.length * 2) throw new Error(`${log.length} keystrokes measured`);
   return { typing: log.slice(0, TYPED.length), erasing: log.slice(TYPED.length) };
 }
 
 const typing = async (ctx: BenchContext): Promise<Figure[]> => {
-  const typed: number[] = [];
-  const erased: number[] = [];
-  for (let i = 0; i < WARMUPS + SAMPLES; i++) {
-    const { page, context } = await drawerPage(ctx);
+  const { page, context } = await drawerPage(ctx);
+  try {
     await page.evaluate(() => window.__drawerBench!.open(true));
-    await page.locator('.zl-drawer-cell').first().waitFor();
+    await page.locator('.zl-app-cell').first().waitFor();
     await warmIcons(page);
-    const { typing: t, erasing: e } = await typeAndTime(page);
+    await recordKeyLatency(page);
+    await page.getByPlaceholder('Uygulama ara').focus();
+    const first: number[] = [];
+    const typed: number[] = [];
+    const erased: number[] = [];
+    for (let i = 0; i < WARMUPS + SAMPLES; i++) {
+      const { typing: t, erasing: e } = await typeAndTime(page);
+      if (i < WARMUPS) continue;
+      first.push(t[0]!);
+      typed.push(...t.slice(1));
+      erased.push(...e.slice(0, -1));
+      first.push(e.at(-1)!);
+    }
+    return [
+      figure('keystroke → results painted, list ↔ results (first key, last erase)', 'ms', first),
+      figure(`keystroke → results painted, typing on in "${TYPED}"`, 'ms', typed),
+      figure('keystroke → results painted, erasing within the results', 'ms', erased),
+      figure('keystroke → results painted, all', 'ms', [...first, ...typed, ...erased]),
+    ];
+  } finally {
     await context.close();
-    if (i < WARMUPS) continue;
-    typed.push(...t);
-    erased.push(...e);
   }
-  return [
-    figure(`keystroke → results painted, typing "${TYPED}"`, 'ms', typed),
-    figure('keystroke → results painted, erasing back to the list', 'ms', erased),
-    figure('keystroke → results painted, all', 'ms', [...typed, ...erased]),
-  ];
 };
 
 /**
@@ -239,7 +251,7 @@ const scrolling = async (ctx: BenchContext): Promise<Figure[]> => {
   const { page, context, cdp } = await drawerPage(ctx);
   try {
     await page.evaluate(() => window.__drawerBench!.open());
-    await page.locator('.zl-drawer-cell').first().waitFor();
+    await page.locator('.zl-app-cell').first().waitFor();
     const toTop = async () => {
       await page.evaluate((s) => document.querySelector(s)!.scrollTo({ top: 0 }), LIST);
       await settle(page);

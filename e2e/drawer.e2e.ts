@@ -238,7 +238,7 @@ test('a thousand apps: only the rows in view are mounted', async ({ page }) => {
   const launcher = await openDrawer(page);
   await launcher.phone((p) => p.installMany(1000));
   await expect(page.locator('.zl-drawer-bench')).toHaveAttribute('data-apps', /^1\d{3}$/);
-  const mounted = await page.locator('.zl-drawer-cell').count();
+  const mounted = await page.locator('.zl-app-cell').count();
   expect(mounted).toBeGreaterThan(8);
   expect(mounted).toBeLessThan(80);
 
@@ -253,8 +253,8 @@ test('a thousand apps: only the rows in view are mounted', async ({ page }) => {
   });
   // The list ends where its last row does.
   await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await expect(page.locator('.zl-drawer-cell').last()).toBeInViewport();
-  expect(await page.locator('.zl-drawer-cell').count()).toBeLessThan(80);
+  await expect(page.locator('.zl-app-cell').last()).toBeInViewport();
+  expect(await page.locator('.zl-app-cell').count()).toBeLessThan(80);
   await search(page).fill('istanbul');
   await expect(titles(page).first()).toHaveText(/^\d+ SONUÇ$/);
   await launcher.expectNoErrors();
@@ -273,7 +273,9 @@ test.describe('screenshots', () => {
       await launcher.phone((p) => p.pressHome());
       await page.evaluate(() => window.__drawerBench!.open());
       await expect(titles(page).first()).toHaveText('FAVORİLER');
-      await page.waitForTimeout(500);
+      // The confirmations go first (a snack bar waits while the pointer rests on it).
+      await page.mouse.move(200, 300);
+      await expect(page.locator('.zl-snackbar')).toHaveCount(0, { timeout: 8000 });
       await shot('alphabetical');
 
       const index = (await page.locator('.zl-letter-index').boundingBox())!;

@@ -2,21 +2,9 @@
  * The app drawer: the search field and the sort button on top, then one scrolling column of
  * favourites, frequently used apps and every app (by letter with an index at the side, or most
  * used first), or the search results while a query is typed. A tap launches an app and closes
- * the drawer; a long press lifts the app into a drag and the drop bar rises.
+ * the drawer; a long press lifts the app (the app cell's drag, carried by the launcher's drag
+ * controller) and the drop bar rises.
  */
-import {
-  DndContext,
-  DragOverlay,
-  MouseSensor,
-  TouchSensor,
-  pointerWithin,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-  type DragMoveEvent,
-  type DragStartEvent,
-  type Modifier,
-} from '@dnd-kit/core';
 import flameIcon from '@material-symbols/svg-400/rounded/local_fire_department.svg?raw';
 import lettersIcon from '@material-symbols/svg-400/rounded/sort_by_alpha.svg?raw';
 import {
@@ -32,25 +20,22 @@ import {
   type TouchEvent as ReactTouchEvent,
 } from 'react';
 import type { AppEntry } from '../core/appEntry';
-import { activeDrag, EditMode } from '../core/launcherState';
+import { activeDrag } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
 import type { ChangeNotifier } from '../core/notifier';
-import { showAppMenu } from '../menu/showAppMenu';
+import { dragController } from '../home/drag/dragController.dom';
 import { LauncherNative } from '../platform/native';
 import { showSnack, SNACK_DURATION } from '../ui/controls/Snackbars';
 import { Symbol } from '../ui/controls/Symbol';
 import { Tooltip } from '../ui/controls/Tooltip';
 import { ZelnaBackdrop } from '../ui/glass/ZelnaBackdrop';
 import { haptic } from '../ui/motion/haptics';
-import type { RouteStack } from '../ui/routes/routeStack';
 import { usePortalContainer } from '../ui/routes/RouteStackView';
 import { useTextScale } from '../ui/theme/ThemeProvider';
-import { DrawerDragFeedback, type DrawerDragData } from './DrawerCell';
-import { DropBarArea, type DropTargetData } from './DrawerDropBar';
+import { DropBarArea } from './DrawerDropBar';
 import { DrawerList, type DrawerListHandle } from './DrawerList';
 import { COLUMN_PADDING_TOP } from './drawerRows';
 import { buildDrawerView } from './drawerView';
-import { dropOnTarget } from './dropTargets';
 import { closesDrawer, type DragSample } from './fling';
 import { LetterBubble, LetterIndex } from './LetterIndex';
 import type { SearchBases } from './links';
@@ -75,8 +60,6 @@ export interface AppDrawerProps {
   readonly focusSearch: boolean;
   /** Where "DAHA FAZLA" continues the search. */
   readonly searchBases: SearchBases;
-  /** The route stack, for the app menu. */
-  readonly stack: RouteStack;
   /** Takes the drawer off the route stack. */
   readonly onClose: () => void;
   /** The host client; the app-wide one by default. */
@@ -85,26 +68,11 @@ export interface AppDrawerProps {
   readonly clock?: () => number;
 }
 
-/** A drag that ends within this distance of where it started, on no target, opens the menu. */
-const MENU_DISTANCE_PX = 16;
-/** The long press that lifts an app, and the movement it allows. */
-const LIFT_CONSTRAINT = { delay: 500, tolerance: 8 } as const;
-
-interface Lifted {
-  readonly entry: AppEntry;
-  /** The pressed icon on screen, for the menu. */
-  readonly anchor: DOMRect | undefined;
-  /** The length of the finger's path so far, and the offset it last reached. */
-  travelled: number;
-  last: { x: number; y: number };
-}
-
 export function AppDrawer({
   settings,
   catalogue,
   focusSearch,
   searchBases,
-  stack,
   onClose,
   native,
   clock = Date.now,
@@ -188,92 +156,10 @@ export function AppDrawer({
     if (y !== undefined) setLastDragY(y);
   }, []);
 
-  // ---- Dragging an app out ----
-
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: LIFT_CONSTRAINT }),
-    useSensor(TouchSensor, { activationConstraint: LIFT_CONSTRAINT }),
-  );
-  const [lifted, setLifted] = useState<Lifted>();
-  const liftedRef = useRef<Lifted | undefined>(undefined);
-  const fixedOrigin = useRef<HTMLDivElement>(null);
-
-  const onDragStart = ({ active, activatorEvent }: DragStartEvent) => {
-    const entry = (active.data.current as DrawerDragData | undefined)?.entry;
-    if (!entry) return;
-    const cell = (activatorEvent.target as Element | null)?.closest?.('.zl-drawer-cell');
-    const anchor = cell?.querySelector('.zl-app-icon')?.getBoundingClientRect();
-    const item: Lifted = { entry, anchor, travelled: 0, last: { x: 0, y: 0 } };
-    liftedRef.current = item;
-    setLifted(item);
-    activeDrag.value = { id: entry.key, page: 0, entry, source: 'drawer' };
-  };
-  const onDragMove = ({ delta }: DragMoveEvent) => {
-    const item = liftedRef.current;
-    if (!item) return;
-    item.travelled += Math.hypot(delta.x - item.last.x, delta.y - item.last.y);
-    item.last = { x: delta.x, y: delta.y };
-  };
-  const endDrag = () => {
-    const item = liftedRef.current;
-    liftedRef.current = undefined;
-    setLifted(undefined);
-    activeDrag.value = undefined;
-    return item;
-  };
-  const onDragEnd = ({ over }: DragEndEvent) => {
-    const item = endDrag();
-    if (!item) return;
-    const target = (over?.data.current as DropTargetData | undefined)?.target;
-    if (target) {
-      haptic('medium');
-      const text = dropOnTarget(settings, target, item.entry, hostOf());
-      if (text) showSnack(text, { duration: SNACK_DURATION.dropBar });
-      return;
-    }
-    const still = item.travelled < MENU_DISTANCE_PX;
-    if (still && !EditMode.instance.active && catalogue.apps.includes(item.entry)) {
-      void showAppMenu({
-        stack,
-        settings,
-        entry: item.entry,
-        anchor: item.anchor,
-        source: 'drawer',
-      });
-    }
-  };
-  // A drawer closed in the middle of a drag leaves no drag behind.
+  // A drawer closed in the middle of a drag (the home button) takes the drag with it.
   useEffect(
     () => () => {
-      if (activeDrag.value?.source === 'drawer') activeDrag.value = undefined;
-    },
-    [],
-  );
-
-  /**
-   * The feedback is centred on the finger. Fixed positions count from the nearest element that
-   * contains fixed descendants (the phone's screen), which need not be the viewport's corner.
-   */
-  const centreOnFinger = useCallback<Modifier>(
-    ({ activatorEvent, draggingNodeRect, transform }) => {
-      const point = activatorEvent && pointOf(activatorEvent);
-      if (!point || !draggingNodeRect) return transform;
-      const origin = fixedOrigin.current?.getBoundingClientRect();
-      return {
-        ...transform,
-        x:
-          transform.x +
-          point.x -
-          draggingNodeRect.left -
-          draggingNodeRect.width / 2 -
-          (origin?.left ?? 0),
-        y:
-          transform.y +
-          point.y -
-          draggingNodeRect.top -
-          draggingNodeRect.height / 2 -
-          (origin?.top ?? 0),
-      };
+      if (activeDrag.value?.source === 'drawer') dragController.cancel();
     },
     [],
   );
@@ -287,78 +173,58 @@ export function AppDrawer({
   return (
     <div className="zl-drawer" data-side={side} {...fling}>
       <ZelnaBackdrop>
-        <DndContext
-          sensors={sensors}
-          collisionDetection={pointerWithin}
-          autoScroll={false}
-          onDragStart={onDragStart}
-          onDragMove={onDragMove}
-          onDragEnd={onDragEnd}
-          onDragCancel={endDrag}
-        >
-          <div className="zl-drawer__safe">
-            <div className="zl-drawer__top">
-              <SearchField
-                query={query}
-                onChange={setQuery}
-                onSubmit={submit}
-                autoFocus={focusSearch}
-              />
-              <Tooltip label={sortTip} container={portal}>
-                <button
-                  type="button"
-                  className="zl-drawer__sort"
-                  aria-label={sortTip}
-                  onClick={() => toggleSort(settings)}
-                >
-                  <Symbol icon={view.sort === 'alphabetical' ? lettersIcon : flameIcon} />
-                </button>
-              </Tooltip>
-            </div>
-            <div className="zl-drawer__stack">
-              <DrawerList
-                layout={view.layout}
-                metrics={view.metrics}
-                tail={tail}
-                settings={settings}
-                indexSide={view.showIndex ? side : undefined}
-                onOpen={open}
-                onCopy={copy}
-                onOpenUrl={openUrl}
-                scrollerRef={scrollerRef}
-                handleRef={listRef}
-              />
-              {view.showIndex && (
-                <>
-                  <LetterIndex
-                    letters={view.letters}
-                    current={currentLetter}
-                    onPick={jumpTo}
-                    onDrag={onIndexDrag}
-                    side={side}
-                  />
-                  <LetterBubble
-                    letter={currentLetter}
-                    shown={dragY !== undefined}
-                    y={dragY ?? lastDragY}
-                    side={side}
-                  />
-                </>
-              )}
-              <DropBarArea settings={settings} />
-            </div>
+        <div className="zl-drawer__safe">
+          <div className="zl-drawer__top">
+            <SearchField
+              query={query}
+              onChange={setQuery}
+              onSubmit={submit}
+              autoFocus={focusSearch}
+            />
+            <Tooltip label={sortTip} container={portal}>
+              <button
+                type="button"
+                className="zl-drawer__sort"
+                aria-label={sortTip}
+                onClick={() => toggleSort(settings)}
+              >
+                <Symbol icon={view.sort === 'alphabetical' ? lettersIcon : flameIcon} />
+              </button>
+            </Tooltip>
           </div>
-          <div ref={fixedOrigin} className="zl-drawer__fixed-origin" aria-hidden="true" />
-          <DragOverlay dropAnimation={null} modifiers={[centreOnFinger]}>
-            {lifted && (
-              <DrawerDragFeedback
-                entry={lifted.entry}
-                settings={settings}
-                iconSize={view.metrics.iconSize}
-              />
+          <div className="zl-drawer__stack">
+            <DrawerList
+              layout={view.layout}
+              metrics={view.metrics}
+              tail={tail}
+              settings={settings}
+              indexSide={view.showIndex ? side : undefined}
+              onOpen={open}
+              onCopy={copy}
+              onOpenUrl={openUrl}
+              scrollerRef={scrollerRef}
+              handleRef={listRef}
+            />
+            {view.showIndex && (
+              <>
+                <LetterIndex
+                  letters={view.letters}
+                  current={currentLetter}
+                  onPick={jumpTo}
+                  onDrag={onIndexDrag}
+                  side={side}
+                />
+                <LetterBubble
+                  letter={currentLetter}
+                  shown={dragY !== undefined}
+                  y={dragY ?? lastDragY}
+                  side={side}
+                />
+              </>
             )}
-          </DragOverlay>
-        </DndContext>
+            <DropBarArea settings={settings} native={native} />
+          </div>
+        </div>
       </ZelnaBackdrop>
     </div>
   );
@@ -367,18 +233,6 @@ export function AppDrawer({
 /** The sort button: stores the other order. */
 function toggleSort(settings: LauncherSettings): void {
   settings.drawerSort = settings.drawerSort === 'alphabetical' ? 'mostUsed' : 'alphabetical';
-}
-
-function pointOf(event: Event): { x: number; y: number } | undefined {
-  if ('touches' in event) {
-    const touch = (event as TouchEvent).touches[0] ?? (event as TouchEvent).changedTouches[0];
-    return touch && { x: touch.clientX, y: touch.clientY };
-  }
-  if ('clientX' in event) {
-    const { clientX, clientY } = event as MouseEvent;
-    return { x: clientX, y: clientY };
-  }
-  return undefined;
 }
 
 interface Gesture {

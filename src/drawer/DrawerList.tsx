@@ -18,7 +18,7 @@ import {
 import type { AppEntry } from '../core/appEntry';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { GlassPanel } from '../ui/glass/GlassPanel';
-import { DrawerCell } from './DrawerCell';
+import { AppCell } from '../home/AppCell';
 import {
   COLUMN_PADDING_TOP,
   rowsBetween,
@@ -30,8 +30,8 @@ import type { SearchLink } from './links';
 import { CalcCardView, SearchTail } from './SearchViews';
 
 /**
- * Rows within this distance above and below the viewport are mounted too, from the second
- * frame on: the first frame holds only what it shows.
+ * Rows within this distance above and below the viewport are mounted too, once a list has had
+ * its first frame: that frame (the drawer opening, a keystroke) holds only what it shows.
  */
 const OVERSCAN_PX = 120;
 /** The column's side margins, and the wider one on the letter index's side. */
@@ -62,12 +62,14 @@ export interface DrawerListHandle {
 interface Viewport {
   readonly top: number;
   readonly height: number;
-  readonly overscan: number;
+  /** The list that has had its first frame: rows around the viewport are mounted for it. */
+  readonly settled: DrawerLayout | undefined;
 }
 
 /** The rows to mount for a viewport. */
-function rangeOf(layout: DrawerLayout, { top, height, overscan }: Viewport): [number, number] {
+function rangeOf(layout: DrawerLayout, { top, height, settled }: Viewport): [number, number] {
   const from = top - COLUMN_PADDING_TOP;
+  const overscan = settled === layout ? OVERSCAN_PX : 0;
   return rowsBetween(layout.rows, from - overscan, from + height + overscan);
 }
 
@@ -91,7 +93,7 @@ export const DrawerList = memo(function DrawerList({
   const [viewport, setViewport] = useState<Viewport>(() => ({
     top: 0,
     height: typeof window === 'undefined' ? 0 : window.innerHeight,
-    overscan: 0,
+    settled: undefined,
   }));
   const [start, end] = rangeOf(layout, viewport);
 
@@ -132,17 +134,17 @@ export const DrawerList = memo(function DrawerList({
     observer.observe(el);
     return () => observer.disconnect();
   }, [follow, scrollerRef]);
-  // Once the first frame is out, the rows just outside the viewport follow.
+  // Once a list's first frame is out, the rows just outside the viewport follow.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => follow({ overscan: OVERSCAN_PX }), 0);
+      timer = setTimeout(() => follow({ settled: layout }), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [follow]);
+  }, [follow, layout]);
 
   const items: ReactNode[] = [];
   for (let i = start; i < end; i++) {
@@ -214,13 +216,12 @@ function rowItems(
       ];
     case 'cells':
       return row.cells.map((slot, column) => (
-        <DrawerCell
+        <DrawerSlot
           key={slot.id}
-          id={slot.id}
           entry={slot.entry}
           settings={settings}
-          iconSize={metrics.iconSize}
-          onTap={onOpen}
+          size={metrics.iconBase}
+          onOpen={onOpen}
           top={row.top}
           height={row.height}
           column={column}
@@ -262,13 +263,12 @@ function DrawerPanel({
         }}
       >
         {row.cells.map((slot) => (
-          <DrawerCell
+          <DrawerSlot
             key={slot.id}
-            id={slot.id}
             entry={slot.entry}
             settings={settings}
-            iconSize={metrics.iconSize}
-            onTap={onOpen}
+            size={metrics.iconBase}
+            onOpen={onOpen}
           />
         ))}
         {empty}
@@ -276,3 +276,41 @@ function DrawerPanel({
     </GlassPanel>
   );
 }
+
+interface DrawerSlotProps {
+  readonly entry: AppEntry;
+  readonly settings: LauncherSettings;
+  /** The icon size before the icon scale. */
+  readonly size: number;
+  readonly onOpen: (entry: AppEntry) => void;
+  /**
+   * Where the cell stands in the column (row top and height, column of `columns`); without a
+   * top it flows in its panel's grid.
+   */
+  readonly top?: number;
+  readonly height?: number;
+  readonly column?: number;
+  readonly columns?: number;
+}
+
+/** One app cell of the drawer: a drag source "drawer", a tap that opens the app. */
+const DrawerSlot = memo(function DrawerSlot({
+  entry,
+  settings,
+  size,
+  onOpen,
+  top,
+  height,
+  column = 0,
+  columns = 1,
+}: DrawerSlotProps) {
+  const onTap = useCallback(() => onOpen(entry), [onOpen, entry]);
+  const width = 100 / columns;
+  const place =
+    top === undefined ? undefined : { top, height, left: `${column * width}%`, width: `${width}%` };
+  return (
+    <div className="zl-drawer-slot" data-placed={place ? '' : undefined} style={place}>
+      <AppCell entry={entry} settings={settings} onTap={onTap} size={size} source="drawer" />
+    </div>
+  );
+});

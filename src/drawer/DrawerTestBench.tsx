@@ -2,7 +2,7 @@
  * A stand-in home screen that opens the drawer, for browser tests, screenshots and the drawer
  * benchmark; the composition root shows it for "?bench=drawer". It follows the host's
  * "appsChanged" like the home screen does, closes routes on back (Escape) and home, and hosts
- * the snack bars.
+ * the snack bars and the layer of the dragged app.
  *
  *   /?bench=drawer&open=1&search=1&theme=kagit&left=1
  *
@@ -10,15 +10,18 @@
  * are written to the settings once, when the page opens. For the benchmark,
  * `window.__drawerBench` offers `open(focusSearch)`, `close()` and `isOpen()`.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { paletteByKey } from '../core/palettes';
 import type { AppCatalogue } from '../platform/appCatalogue';
 import { BadgeStore } from '../platform/badgeStore';
 import { LauncherNative } from '../platform/native';
+import { dragController } from '../home/drag/dragController.dom';
+import { DragLayer } from '../home/drag/DragLayer';
 import { Snackbars } from '../ui/controls/Snackbars';
 import { RouteStack } from '../ui/routes/routeStack';
-import { RouteStackView } from '../ui/routes/RouteStackView';
+import { RouteStackView, usePortalContainer } from '../ui/routes/RouteStackView';
 import { useListenable } from '../ui/useListenable';
 import { openDrawer } from './openDrawer';
 
@@ -98,6 +101,7 @@ export function DrawerTestBench({ settings, catalogue, search }: DrawerTestBench
 
   const home = (
     <main className="zl-drawer-bench" data-apps={catalogue.apps.length}>
+      <ScreenLayers />
       <button
         type="button"
         className="zl-drawer-bench__open"
@@ -114,10 +118,22 @@ export function DrawerTestBench({ settings, catalogue, search }: DrawerTestBench
       </button>
     </main>
   );
-  return (
+  return <RouteStackView stack={stack} home={home} />;
+}
+
+/** Above every route, as on the home screen: the dragged app and the snack bars. */
+function ScreenLayers(): ReactNode {
+  const portal = usePortalContainer();
+  useEffect(() => {
+    dragController.setScreen(portal);
+    return () => dragController.setScreen(null);
+  }, [portal]);
+  if (!portal) return null;
+  return createPortal(
     <>
-      <RouteStackView stack={stack} home={home} />
+      <DragLayer />
       <Snackbars />
-    </>
+    </>,
+    portal,
   );
 }

@@ -39,7 +39,6 @@ export function SearchField({ query, onChange, onSubmit, autoFocus, inputRef }: 
         placeholder="Uygulama ara"
         enterKeyHint="go"
         autoCapitalize="none"
-        autoComplete="off"
         autoFocus={autoFocus}
         onChange={(event) => onChange(event.currentTarget.value)}
         onKeyDown={(event) => {

@@ -3,7 +3,6 @@ import { AppEntry } from '../core/appEntry';
 import { LauncherSettings } from '../core/launcherSettings';
 import { MemoryPreferenceStore } from '../core/preferenceStore';
 import {
-  cellExtent,
   drawerMetrics,
   layoutBrowse,
   layoutSearch,
@@ -57,14 +56,20 @@ function browse(
 
 describe('cell and row heights', () => {
   it.each([
-    // size, icon scale, text scale, labels → icon + 12 × scale × 1.4 + 6 + 20
-    [50, 1, 1, true, 50 + 16.8 + 6 + 20],
-    [44, 1, 1, true, 44 + 16.8 + 6 + 20],
-    [50, 1.15, 1.3, true, 57.5 + 12 * 1.3 * 1.4 + 6 + 20],
-    [50, 1, 1, false, 70],
-  ])('a %d px icon at scale %d, text %d, labels %s: %d px', (size, icon, text, labels, h) => {
-    expect(cellExtent(size, icon, text, labels)).toBeCloseTo(h, 9);
-  });
+    // columns, icon scale, text scale, labels → icon + 12 × scale × 1.4 + 6 + 20
+    [4, 1, 1, true, 50 + 16.8 + 6 + 20],
+    [5, 1, 1, true, 44 + 16.8 + 6 + 20],
+    [4, 1.15, 1.3, true, 57.5 + 12 * 1.3 * 1.4 + 6 + 20],
+    [4, 1, 1, false, 70],
+  ])(
+    '%d columns at icon scale %d, text %d, labels %s: cells %d px tall',
+    (columns, iconScale, textScale, showLabels, h) => {
+      expect(drawerMetrics({ columns, iconScale, textScale, showLabels }).cellHeight).toBeCloseTo(
+        h,
+        9,
+      );
+    },
+  );
 
   it('takes 44 px icons for five columns and 50 px for four', () => {
     expect(

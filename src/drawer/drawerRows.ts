@@ -5,6 +5,7 @@
  * scaled by the system text scale.
  */
 import type { AppEntry } from '../core/appEntry';
+import { cellExtent } from '../home/gridGeometry';
 import type { SearchResults, CalcCard } from './search';
 import type { DrawerBrowse } from './sections';
 
@@ -35,23 +36,10 @@ export function drawerIconSize(columns: number): number {
   return columns === 5 ? 44 : 50;
 }
 
-/**
- * The height of an app cell: the scaled icon, the label (12 px text at line height 1.4 and a
- * 6 px gap, none without labels) and the padding.
- */
-export function cellExtent(
-  size: number,
-  iconScale: number,
-  textScale: number,
-  showLabels: boolean,
-  pad = 20,
-): number {
-  const label = showLabels ? TEXT.label.size * textScale * 1.4 + 6 : 0;
-  return size * iconScale + label + pad;
-}
-
 export interface DrawerMetrics {
   readonly columns: number;
+  /** The icon's side in a cell before the icon scale (what the app cell is given). */
+  readonly iconBase: number;
   /** The icon's side in a cell, icon scale applied. */
   readonly iconSize: number;
   readonly cellHeight: number;
@@ -79,8 +67,10 @@ export function drawerMetrics({
   const { title, letter } = TEXT;
   return {
     columns,
+    iconBase: size,
     iconSize: size * iconScale,
-    cellHeight: cellExtent(size, iconScale, textScale, showLabels),
+    // The app cell's own extent, so that rows and cells agree.
+    cellHeight: cellExtent({ size, iconScale, textScale, showLabels }),
     titleHeight: title.padTop + textBox(title, textScale) + title.padBottom,
     letterHeight: letter.padTop + textBox(letter, textScale) + letter.padBottom,
     calcHeight:

@@ -44,7 +44,7 @@ function DrawerRoute({
   options: OpenDrawerOptions;
 }) {
   const reduced = useReducedMotion();
-  const { stack, settings, catalogue, focusSearch = false, native } = options;
+  const { settings, catalogue, focusSearch = false, native } = options;
   return (
     <div
       className="zl-drawer-route"
@@ -57,7 +57,6 @@ function DrawerRoute({
         catalogue={catalogue}
         focusSearch={focusSearch}
         searchBases={options.searchBases ?? SEARCH_BASES}
-        stack={stack}
         native={native}
         onClose={() => handle.close()}
       />
