@@ -93,14 +93,12 @@ const frames = (page: Page, n: number) =>
 const currentPage = (page: Page) =>
   page.evaluate(() => document.querySelector('.zl-home')?.getAttribute('data-current-page'));
 
-/** Waits until no page animation runs on the track. */
+/** Waits until the pages rest on a page. */
 async function pagesAtRest(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .querySelector('.zl-page-view__track')!
-      .getAnimations()
-      .every((a) => a.playState !== 'running'),
-  );
+  await page.waitForFunction(() => {
+    const view = document.querySelector<HTMLElement>('.zl-page-view');
+    return view?.dataset.moving === 'false' && view.scrollLeft % view.clientWidth < 1;
+  });
 }
 
 /** Swipes with the finger until page `id` shows. */
@@ -270,11 +268,11 @@ const homeButton: Benchmark = async (ctx) => {
       const ms = await page.evaluate(async () => {
         const t0 = performance.now();
         void window.__phone!.pressHome();
-        const track = document.querySelector('.zl-page-view__track')!;
+        const view = document.querySelector<HTMLElement>('.zl-page-view')!;
         await new Promise<void>((done) => {
           const check = () => {
             const page = document.querySelector('.zl-home')?.getAttribute('data-current-page');
-            const moving = track.getAnimations().some((a) => a.playState === 'running');
+            const moving = view.dataset.moving !== 'false';
             if (page === 'home' && !moving) done();
             else requestAnimationFrame(check);
           };

@@ -153,16 +153,17 @@ export class Home {
   }
 
   /**
-   * Waits until the page view and its cells rest: no page animation and no cell moving to its
-   * new place (the wiggle of edit mode runs on, and does not count).
+   * Waits until the page view and its cells rest: the pages still on a page, and no cell moving
+   * to its new place (the wiggle of edit mode runs on, and does not count).
    */
   async settled(): Promise<void> {
     await this.page.waitForFunction(() => {
-      const track = document.querySelector('.zl-page-view__track');
-      if (!track) return false;
-      const moving = track
+      const view = document.querySelector<HTMLElement>('.zl-page-view');
+      if (!view || view.dataset.moving !== 'false') return false;
+      if (Math.abs(view.scrollLeft / view.clientWidth - Math.round(view.scrollLeft / view.clientWidth)) > 0.01) return false;
+      const moving = view
         .getAnimations({ subtree: true })
-        .filter((a) => !(a instanceof CSSAnimation) && a.effect?.getTiming().iterations !== Infinity);
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity);
       return moving.every((a) => a.playState !== 'running');
     });
   }

@@ -25,6 +25,7 @@ import { useDragSource } from './drag/useDragSource';
 import { cellExtent, textHash } from './gridGeometry';
 import { homeHooks } from './homeHooks';
 import { useSelect } from './useSelect';
+import { useWiggleRunning } from './useWiggleRunning';
 import './appCell.css';
 
 /** A drag that moved this far is a move, not a long press: it opens no menu. */
@@ -120,6 +121,7 @@ export const AppCell = memo(function AppCell({
 
   const iconSize = inDock ? size : size * iconScale;
   const wiggling = editing && (source === 'apps' || source === 'dock');
+  const wiggleRunning = useWiggleRunning(wiggling);
   const count = badgesOn ? rawCount : 0;
   const draggable = source === 'drawer' || (source !== undefined && !locked);
 
@@ -215,7 +217,11 @@ export const AppCell = memo(function AppCell({
       data-dragging={dragging || undefined}
       onKeyDown={onKeyDown}
     >
-      <Wiggle active={wiggling} seed={textHash(entry.key)} className="zl-app-cell__wiggle">
+      {/* The label comes first in paint order and shows below the icon (the cell's column
+          runs upwards): painted before the wiggling icon's layer, it stays on the page's own
+          layer instead of needing one of its own. */}
+      {!inDock && showLabels && <span className="zl-app-cell__label">{label}</span>}
+      <Wiggle active={wiggleRunning} seed={textHash(entry.key)} className="zl-app-cell__wiggle">
         <div
           ref={iconRef}
           className="zl-app-cell__icon"
@@ -240,7 +246,6 @@ export const AppCell = memo(function AppCell({
           )}
         </div>
       </Wiggle>
-      {!inDock && showLabels && <span className="zl-app-cell__label">{label}</span>}
     </div>
   );
 });

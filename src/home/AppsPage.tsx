@@ -1,6 +1,7 @@
 import appsIcon from '@material-symbols/svg-400/rounded/apps.svg?raw';
 import {
   memo,
+  useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -21,8 +22,10 @@ import { grabWidgetAt } from '../widgets/widgetPlacement';
 import { Symbol } from '../ui/controls/Symbol';
 import { GlassCard } from '../ui/glass/GlassCard';
 import { GlassPanel } from '../ui/glass/GlassPanel';
+import { cssCurve, EASE_IN_OUT_QUART } from '../ui/motion/curves';
 import { haptic } from '../ui/motion/haptics';
 import { Wiggle } from '../ui/motion/Wiggle';
+import { useReducedMotion } from '../ui/motion/ZelnaMotion';
 import { usePalette, useTextScale } from '../ui/theme/ThemeProvider';
 import { useListenable } from '../ui/useListenable';
 import { appCellExtent, AppCell } from './AppCell';
@@ -43,6 +46,7 @@ import { WIDGET_PREFIX } from './itemIds';
 import { PRESS_SLOP_PX } from './drag/pressMachine';
 import { useElementSize } from './useElementSize';
 import { useSelect } from './useSelect';
+import { useWiggleRunning } from './useWiggleRunning';
 import './appsPage.css';
 
 export interface AppsPageProps {
@@ -89,11 +93,45 @@ function useKeyedCallbacks<T>(
   };
 }
 
+/** The time an item takes to move to its new cell, and its curve. */
+const MOVE_MS = 300;
+
 const at = (box: Box): CSSProperties => ({
+  left: box.left,
+  top: box.top,
   width: box.width,
   height: box.height,
-  transform: `translate(${box.left}px, ${box.top}px)`,
 });
+
+/**
+ * Places an item at its box, and when the box moves (a drop, another item making room) plays
+ * the move from the old place to the new one as a transform on the compositor. Items at rest
+ * carry no transform, so the page paints as one flat layer.
+ */
+function usePlaced<T extends HTMLElement>(
+  box: Box,
+): { place: (element: T | null) => void; style: CSSProperties } {
+  const element = useRef<T | null>(null);
+  const last = useRef<Box | null>(null);
+  const reduced = useReducedMotion();
+  const place = useCallback((el: T | null) => {
+    element.current = el;
+  }, []);
+  useLayoutEffect(() => {
+    const el = element.current;
+    const from = last.current;
+    last.current = box;
+    if (!el || !from || reduced || typeof el.animate !== 'function') return;
+    const dx = from.left - box.left;
+    const dy = from.top - box.top;
+    if (Math.abs(dx) < 0.5 && Math.abs(dy) < 0.5) return;
+    el.animate([{ transform: `translate(${dx}px, ${dy}px)` }, { transform: 'none' }], {
+      duration: MOVE_MS,
+      easing: cssCurve(EASE_IN_OUT_QUART),
+    });
+  }, [box, reduced]);
+  return { place, style: at(box) };
+}
 
 /**
  * One apps-grid page ("Uygulamalarım"): apps and folders in cells, widgets over rectangles of
@@ -247,6 +285,7 @@ export const AppsPage = memo(function AppsPage({ apps, settings, page }: AppsPag
       ref={sizeRef}
       className="zl-apps-page"
       data-grid-page={page}
+      data-drop-clip=""
       data-scrolls={scrolls || undefined}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
@@ -401,11 +440,21 @@ function DropSlot({
       haptic('medium');
     },
   });
+  const placed = usePlaced<HTMLDivElement>(box);
+  const { place } = placed;
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      place(el);
+      return ref(el);
+    },
+    [place, ref],
+  );
   return (
-    <div ref={ref} className="zl-apps-page__slot" data-item={id} data-zone={zone} style={at(box)}>
+    <div ref={attach} className="zl-apps-page__slot" data-item={id} data-zone={zone} style={placed.style}>
       <div className="zl-apps-page__slot-content">{children}</div>
-      <span className="zl-apps-page__bar zl-apps-page__bar--before" aria-hidden="true" />
-      <span className="zl-apps-page__bar zl-apps-page__bar--after" aria-hidden="true" />
+      {(zone === 'before' || zone === 'after') && (
+        <span className={`zl-apps-page__bar zl-apps-page__bar--${zone}`} aria-hidden="true" />
+      )}
     </div>
   );
 }
@@ -434,7 +483,7 @@ function FolderPreview({
   settings: LauncherSettings;
   iconSize: number;
 }) {
-  const editing = useSelect(EditMode.instance, (e) => e.active);
+  const editing = useWiggleRunning(useSelect(EditMode.instance, (e) => e.active));
   const side = iconSize * settings.iconScale;
   const resolved = folder.apps.flatMap((key) => apps.filter((app) => app.key === key));
   return (
@@ -499,6 +548,7 @@ function WidgetFrame({
       <span className="zl-widget-frame__name">{name}</span>
     </GlassPanel>
   );
+  const placed = usePlaced<HTMLDivElement>(box);
   const { ref, dragging } = useDragSource<HTMLDivElement>({
     item,
     immediate: editing,
@@ -514,16 +564,25 @@ function WidgetFrame({
       );
     },
   });
+  const { place } = placed;
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      place(el);
+      return ref(el);
+    },
+    [place, ref],
+  );
+  const wiggleRunning = useWiggleRunning(editing);
   return (
     <div
-      ref={ref}
+      ref={attach}
       className="zl-widget-frame"
       data-widget={widget.id}
       data-dragging={dragging || undefined}
       aria-label={name}
-      style={at(box)}
+      style={placed.style}
     >
-      <Wiggle active={editing} seed={textHash(widget.id)}>
+      <Wiggle active={wiggleRunning} seed={textHash(widget.id)}>
         {frame(false)}
       </Wiggle>
     </div>

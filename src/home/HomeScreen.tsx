@@ -333,13 +333,19 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
     <div
       ref={rootRef}
       className="zl-home"
+      data-drop-clip=""
       data-current-page={pages.pages[pages.index]}
       data-editing={editing || undefined}
       data-left-handed={settings.leftHanded || undefined}
     >
       <ZelnaBackdrop className="zl-home__backdrop">
         <div className="zl-home__column">
-          <PageView controller={controller} pages={pages.pages} renderPage={renderPage} />
+          <PageView
+            controller={controller}
+            pages={pages.pages}
+            index={pages.index}
+            renderPage={renderPage}
+          />
           <PageDots pages={pages.pages} index={pages.index} />
           <Symbol icon={arrowIcon} size={24} className="zl-home__arrow" />
           <Pressable className="zl-home__search" scale={0.97} onTap={() => openDrawer(true)}>

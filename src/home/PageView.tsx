@@ -1,43 +1,44 @@
-import { animateMini } from 'motion';
 import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { Curve } from '../ui/motion/curves';
+import { curveAt, type Curve } from '../ui/motion/curves';
 import { ZelnaMotion } from '../ui/motion/ZelnaMotion';
 import type { PageId } from './homeScreenModel';
+import { pagesMoving } from './pagesMoving';
+import { PageShownContext } from './useWiggleRunning';
 import './pageView.css';
 
-type Running = ReturnType<typeof animateMini>;
-
 /**
- * Moves the page view's track: one element holding every page side by side, shifted by a
- * transform. Swipes write the transform directly; animations run on the compositor. The
- * position is in pages (1.5 = half way from page 1 to page 2).
+ * Moves the page view: a horizontal scroller that snaps to whole pages. A finger swipes it
+ * natively, on the compositor, and the browser settles the swipe on a page in one motion; a
+ * mouse drag moves it from script (`setPosition`, then `animateTo`). Programmed moves (the home
+ * button, the edge flips) animate the scroll position along the launcher's curves, with the
+ * snapping off meanwhile. The position is in pages (1.5 = half way from page 1 to page 2).
  */
 export class PageController {
-  private track: HTMLElement | null = null;
+  private scroller: HTMLElement | null = null;
   private width = 0;
   private count = 1;
-  private _position = 0;
-  private running: { animation: Running; to: number } | undefined;
-
+  private running: { frame: number; to: number; done: () => void } | undefined;
+  private reported = -1;
   private listener: ((page: number) => void) | undefined;
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** Tells `listener` of every page the view settles on or starts animating to. */
+  /** Tells `listener` of every page the view comes to or starts animating to. */
   onPageChanged(listener: ((page: number) => void) | undefined): void {
     this.listener = listener;
   }
 
-  /** Laid out: the track exists and has a width. */
+  /** Laid out: the scroller exists and has a width. */
   get attached(): boolean {
-    return this.track !== null && this.width > 0;
+    return this.scroller !== null && this.width > 0;
   }
 
   get position(): number {
-    return this._position;
+    return this.attached ? this.scroller!.scrollLeft / this.width : 0;
   }
 
   /** The page the view is on or heading to. */
   get page(): number {
-    return this.running?.to ?? Math.round(this._position);
+    return this.running?.to ?? Math.round(this.position);
   }
 
   get pageCount(): number {
@@ -48,141 +49,191 @@ export class PageController {
     return this.width;
   }
 
-  attach(track: HTMLElement | null): void {
-    this.track = track;
-    this.write();
+  attach(scroller: HTMLElement | null): void {
+    this.stop();
+    this.scroller = scroller;
   }
 
-  layout(width: number, count: number): void {
+  /** The view's width or page count changed: stay on the same page. */
+  layout(width: number, count: number, page: number): void {
     this.width = width;
     this.count = Math.max(1, count);
-    if (this._position > this.count - 1) this._position = this.count - 1;
-    if (!this.running) this.write();
+    if (!this.running) this.jumpTo(page);
   }
 
-  /** Puts the view at a page position at once (a swipe under the finger, a rebuild). */
+  /** Puts the view at a page position at once (a mouse drag holds it under the pointer). */
   setPosition(position: number): void {
     this.stop();
-    this._position = Math.min(this.count - 1, Math.max(0, position));
-    this.write();
+    this.moving(true);
+    this.snapping(false);
+    const p = Math.min(this.count - 1, Math.max(0, position));
+    if (this.scroller) this.scroller.scrollLeft = p * this.width;
   }
 
   jumpTo(page: number): void {
-    this.setPosition(page);
+    this.stop();
+    const to = Math.min(this.count - 1, Math.max(0, page));
+    this.reported = to;
+    if (this.scroller) this.scroller.scrollLeft = to * this.width;
+    this.snapping(true);
   }
 
   /** Animates to `page`; resolves when it arrives (or at once when not laid out). */
   animateTo(page: number, ms: number, curve: Curve): Promise<void> {
     if (!this.attached) return Promise.resolve();
     const to = Math.min(this.count - 1, Math.max(0, page));
-    const from = this.takeOver();
+    const from = this.position;
+    this.stop();
+    this.report(to);
     const duration = ZelnaMotion.move(ms);
-    if (duration === 0 || from === to) {
-      this.setPosition(to);
-      this.listener?.(to);
+    if (duration === 0 || Math.abs(from - to) < 1e-3) {
+      this.jumpTo(to);
+      this.moving(false);
       return Promise.resolve();
     }
-    const track = this.track!;
-    const animation = animateMini(
-      track,
-      { transform: [this.transformAt(from), this.transformAt(to)] },
-      { duration: duration / 1000, ease: [...curve] },
-    );
-    this.running = { animation, to };
-    this.listener?.(to);
-    return animation.then(() => {
-      if (this.running?.animation !== animation) return;
-      this.running = undefined;
-      this._position = to;
-      this.write();
+    this.moving(true);
+    this.snapping(false);
+    return new Promise((resolve) => {
+      const scroller = this.scroller!;
+      const start = performance.now();
+      const running = {
+        frame: 0,
+        to,
+        done: () => {
+          this.snapping(true);
+          this.moving(false);
+          resolve();
+        },
+      };
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / duration);
+        scroller.scrollLeft = (from + (to - from) * curveAt(curve, t)) * this.width;
+        if (t < 1) {
+          running.frame = requestAnimationFrame(step);
+          return;
+        }
+        this.running = undefined;
+        running.done();
+      };
+      running.frame = requestAnimationFrame(step);
+      this.running = running;
     });
   }
 
-  /**
-   * Stops a running animation where it is and yields the position there, so a finger that
-   * catches the view mid-flight holds it in place.
-   */
+  /** Stops a programmed move where it is (a finger caught the view); yields the position. */
   takeOver(): number {
-    const running = this.running;
-    if (running && this.track && this.width > 0) {
-      const matrix = new DOMMatrixReadOnly(getComputedStyle(this.track).transform);
-      this.running = undefined;
-      running.animation.stop();
-      this._position = Math.min(this.count - 1, Math.max(0, -matrix.m41 / this.width));
-      this.write();
+    this.stop();
+    return this.position;
+  }
+
+  /** The scroller scrolled (a finger, a settle, a programmed move). */
+  scrolled(): void {
+    if (!this.attached) return;
+    if (!this.running) {
+      this.moving(true);
+      this.report(Math.round(this.position));
     }
-    return this._position;
+    // The browser has no reliable "scroll ended" everywhere; a short quiet spell serves.
+    clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => {
+      if (!this.running) this.moving(false);
+    }, 120);
+  }
+
+  private report(page: number): void {
+    if (page === this.reported) return;
+    this.reported = page;
+    this.listener?.(page);
   }
 
   private stop(): void {
     const running = this.running;
     if (!running) return;
     this.running = undefined;
-    running.animation.stop();
+    cancelAnimationFrame(running.frame);
+    running.done();
   }
 
-  private transformAt(position: number): string {
-    return `translate3d(${-position * this.width}px, 0, 0)`;
+  private snapping(on: boolean): void {
+    if (this.scroller) this.scroller.dataset.snap = on ? 'on' : 'off';
   }
 
-  private write(): void {
-    if (this.track) this.track.style.transform = this.transformAt(this._position);
+  private moving(on: boolean): void {
+    pagesMoving.value = on;
+    if (this.scroller) this.scroller.dataset.moving = on ? 'true' : 'false';
   }
 }
 
 export interface PageViewProps {
   readonly controller: PageController;
   readonly pages: readonly PageId[];
+  /** The page the view is on, kept while the page list changes. */
+  readonly index: number;
   /** Draws the page with that id; pages stay mounted while off screen. */
   readonly renderPage: (id: PageId) => ReactNode;
 }
 
-/** The pages side by side in one track that the controller moves. */
-export function PageView({ controller, pages, renderPage }: PageViewProps) {
-  const viewport = useRef<HTMLDivElement>(null);
-  const track = useRef<HTMLDivElement>(null);
+/** The pages side by side in one scroller that snaps to each page. */
+export function PageView({ controller, pages, index, renderPage }: PageViewProps) {
+  const scroller = useRef<HTMLDivElement>(null);
   const count = pages.length;
+  const page = useRef(index);
+  useLayoutEffect(() => {
+    page.current = index;
+  });
 
   useLayoutEffect(() => {
-    controller.attach(track.current);
-    return () => controller.attach(null);
+    const el = scroller.current;
+    controller.attach(el);
+    if (!el) return;
+    const onScroll = () => controller.scrolled();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      controller.attach(null);
+    };
   }, [controller]);
 
   useLayoutEffect(() => {
-    const el = viewport.current;
+    const el = scroller.current;
     if (!el) return;
-    controller.layout(el.getBoundingClientRect().width, count);
+    controller.layout(el.getBoundingClientRect().width, count, page.current);
     if (typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(([entry]) => {
-      if (entry) controller.layout(entry.contentRect.width, count);
+      if (entry) controller.layout(entry.contentRect.width, count, controller.page);
     });
     observer.observe(el);
     return () => observer.disconnect();
   }, [controller, count]);
 
   return (
-    <div ref={viewport} className="zl-page-view" data-page-view="">
-      <div ref={track} className="zl-page-view__track">
-        {pages.map((id, i) => (
-          <Page key={id} id={id} index={i} renderPage={renderPage} />
-        ))}
-      </div>
+    <div
+      ref={scroller}
+      className="zl-page-view"
+      data-page-view=""
+      data-drop-clip=""
+      data-snap="on"
+      data-moving="false"
+    >
+      {pages.map((id, i) => (
+        <Page key={id} id={id} shown={i === index} renderPage={renderPage} />
+      ))}
     </div>
   );
 }
 
 const Page = memo(function Page({
   id,
-  index,
+  shown,
   renderPage,
 }: {
   id: PageId;
-  index: number;
+  shown: boolean;
   renderPage: (id: PageId) => ReactNode;
 }) {
   return (
-    <section className="zl-page-view__page" data-page={id} style={{ left: `${index * 100}%` }}>
-      {renderPage(id)}
+    <section className="zl-page-view__page" data-page={id}>
+      <PageShownContext.Provider value={shown}>{renderPage(id)}</PageShownContext.Provider>
     </section>
   );
 });

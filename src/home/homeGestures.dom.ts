@@ -1,8 +1,8 @@
 /**
- * The finger on the home screen itself, outside what cells and buttons take for themselves: a
- * horizontal drag over the pages swipes them (settling on a page in one motion), a vertical
- * release fast enough is a swipe gesture, and a still hold on the background opens the home
- * options. A drag that a cell starts takes the pointer from all of these.
+ * The pointer on the home screen itself, outside what cells and buttons take for themselves: a
+ * vertical release fast enough is a swipe gesture, a still hold on the background opens the
+ * home options, and a mouse dragged sideways over the pages swipes them (a finger pans the page
+ * view natively). A drag that a cell starts takes the pointer from all of these.
  */
 import { EASE_OUT_QUINT } from '../ui/motion/curves';
 import { dragController } from './drag/dragController.dom';
@@ -27,6 +27,8 @@ const FOREGROUND = '[data-press-owner], button, a, input, textarea, select, [rol
 
 interface Tracking {
   readonly pointerId: number;
+  /** A mouse (or pen) drives the pages from here; a finger pans them natively. */
+  readonly scripted: boolean;
   readonly x0: number;
   readonly y0: number;
   readonly inPages: boolean;
@@ -58,11 +60,15 @@ export function attachHomeGestures(root: HTMLElement, handlers: HomeGestureHandl
     if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
     end();
     const target = e.target instanceof Element ? e.target : null;
+    const inPages = target?.closest('[data-page-view]') != null;
+    // A finger that catches a programmed move holds the pages where they are.
+    if (inPages && e.pointerType === 'touch') controller.takeOver();
     const t: Tracking = {
       pointerId: e.pointerId,
+      scripted: e.pointerType !== 'touch',
       x0: e.clientX,
       y0: e.clientY,
-      inPages: target?.closest('[data-page-view]') != null,
+      inPages,
       axis: undefined,
       xAtAxis: e.clientX,
       positionAtAxis: controller.position,
@@ -94,13 +100,13 @@ export function attachHomeGestures(root: HTMLElement, handlers: HomeGestureHandl
       t.axis = dragAxis(e.clientX - t.x0, e.clientY - t.y0);
       if (t.axis === undefined) return;
       clearTimeout(t.holdTimer);
-      if (t.axis === 'horizontal' && t.inPages && controller.attached) {
+      if (t.axis === 'horizontal' && t.scripted && t.inPages && controller.attached) {
         t.xAtAxis = e.clientX;
         t.positionAtAxis = controller.takeOver();
         t.pageAtAxis = Math.round(t.positionAtAxis);
       }
     }
-    if (t.axis === 'horizontal' && t.inPages && controller.attached) {
+    if (t.axis === 'horizontal' && t.scripted && t.inPages && controller.attached) {
       controller.setPosition(t.positionAtAxis - (e.clientX - t.xAtAxis) / controller.pageWidth);
     }
   };
@@ -111,7 +117,7 @@ export function attachHomeGestures(root: HTMLElement, handlers: HomeGestureHandl
     end();
     t.velocity.add({ t: e.timeStamp, x: e.clientX, y: e.clientY });
     const v = t.velocity.velocity(e.timeStamp);
-    if (t.axis === 'horizontal' && t.inPages && controller.attached) settle(t, v.x);
+    if (t.axis === 'horizontal' && t.scripted && t.inPages && controller.attached) settle(t, v.x);
     else if (t.axis === 'vertical') {
       const gesture = swipeGesture(v.y);
       if (gesture) handlers.onSwipe(gesture);
@@ -122,7 +128,7 @@ export function attachHomeGestures(root: HTMLElement, handlers: HomeGestureHandl
     const t = tracking;
     if (!t || e.pointerId !== t.pointerId) return;
     end();
-    if (t.axis === 'horizontal' && t.inPages && controller.attached) settle(t, 0);
+    if (t.axis === 'horizontal' && t.scripted && t.inPages && controller.attached) settle(t, 0);
   };
 
   root.addEventListener('pointerdown', onDown);

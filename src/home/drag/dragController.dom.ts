@@ -3,10 +3,17 @@
  *
  * A drag source starts a drag with `begin`; from then on the controller follows the pointer,
  * moves the lifted copy (by writing its transform, never through a React render), and finds the
- * drop target under the finger by hit-testing the page: the innermost element registered with
- * `register`, and its registered ancestors up to the first one that accepts the item. Targets
- * hear `enter`, `over` on every move, `leave`, and the accepting one `drop`. Every target that
- * was entered hears `leave` when the drag ends, however it ends.
+ * drop target under the finger: the innermost element registered with `register` whose box
+ * holds the finger, and its registered ancestors up to the first one that accepts the item.
+ * Targets hear `enter`, `over` once per frame while the finger moves, `leave`, and the
+ * accepting one `drop`. Every target that was entered hears `leave` when the drag ends,
+ * however it ends.
+ *
+ * The targets' boxes are measured once and kept until a target comes or goes, something
+ * scrolls or `rehover` says the page moved, so a move costs no style or layout work: hit
+ * testing the page would bring every wiggling cell's style up to date on every frame. Only the
+ * targets of the topmost open route count (a menu or a sheet covers the screen below it), and a
+ * box counts only where it shows inside the areas marked `data-drop-clip` around it.
  *
  * The pointer is followed on the window, so it keeps going across routes (from the drawer's
  * grid onto its drop bar) and over anything a target draws.
@@ -14,6 +21,7 @@
 import type { ReactNode } from 'react';
 import { activeDrag, type DragItem } from '../../core/launcherState';
 import { ValueNotifier } from '../../core/notifier';
+import { NO_BOX, topmostAt, visibleBox, type Box } from './hitTest';
 import type { Point } from './pressMachine';
 
 /** A place that can take a dropped item. Points are in client coordinates. */
@@ -60,27 +68,35 @@ interface Running {
   distance: number;
   hidden: boolean;
   /** Entered targets, innermost first; the last one accepts when `accepting` is set. */
-  chain: Entered[];
-  accepting: Entered | undefined;
+  chain: Measured[];
+  accepting: Measured | undefined;
   readonly stop: () => void;
 }
 
-interface Entered {
-  readonly element: Element;
-  readonly target: DropTarget;
-}
 
 const TARGET_ATTRIBUTE = 'data-drop-target';
+/** Marks an element that clips what it holds (the page view, a scrolling page). */
+export const CLIP_ATTRIBUTE = 'data-drop-clip';
+
+interface Measured {
+  readonly element: Element;
+  readonly target: DropTarget;
+  readonly box: Box;
+}
 
 export class DragController {
   /** The drag in flight, for the layer that draws the lifted copy. */
   readonly session = new ValueNotifier<DragSession | undefined>(undefined);
 
-  private readonly targets = new WeakMap<Element, DropTarget>();
+  private readonly targets = new Map<Element, DropTarget>();
+  /** The targets' boxes in document order; undefined until measured again. */
+  private measured: Measured[] | undefined;
   private running: Running | undefined;
   private layer: HTMLElement | null = null;
   private screen: HTMLElement | null = null;
   private origin = { x: 0, y: 0 };
+  /** The animation frame that will look for the target under the finger. */
+  private frame = 0;
 
   get dragging(): boolean {
     return this.running !== undefined;
@@ -90,10 +106,12 @@ export class DragController {
   register(element: Element, target: DropTarget): () => void {
     this.targets.set(element, target);
     element.setAttribute(TARGET_ATTRIBUTE, '');
+    this.measured = undefined;
     return () => {
       if (this.targets.get(element) !== target) return;
       this.targets.delete(element);
       element.removeAttribute(TARGET_ATTRIBUTE);
+      this.measured = undefined;
       const running = this.running;
       if (running?.chain.some((e) => e.element === element)) {
         running.chain = running.chain.filter((e) => e.element !== element);
@@ -136,6 +154,9 @@ export class DragController {
       if (e.pointerId === start.pointerId) this.cancel();
     };
     const onBlur = () => this.cancel();
+    const onScroll = () => (this.measured = undefined);
+    window.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    window.addEventListener('resize', onScroll);
     window.addEventListener('pointermove', onMove);
     window.addEventListener('pointerup', onUp);
     window.addEventListener('pointercancel', onCancel);
@@ -151,12 +172,15 @@ export class DragController {
       chain: [],
       accepting: undefined,
       stop: () => {
+        window.removeEventListener('scroll', onScroll, { capture: true });
+        window.removeEventListener('resize', onScroll);
         window.removeEventListener('pointermove', onMove);
         window.removeEventListener('pointerup', onUp);
         window.removeEventListener('pointercancel', onCancel);
         window.removeEventListener('blur', onBlur);
       },
     };
+    this.measured = undefined;
     activeDrag.value = start.item;
     this.session.value = session;
     this.hover(start.point);
@@ -169,8 +193,9 @@ export class DragController {
     this.place();
   }
 
-  /** Looks for the target under the finger again (after the page under it moved). */
+  /** Measures the targets again and looks for the one under the finger (the page moved). */
   rehover(): void {
+    this.measured = undefined;
     if (this.running) this.hover(this.running.point);
   }
 
@@ -181,13 +206,23 @@ export class DragController {
     this.finish(running, false);
   }
 
+  /**
+   * The finger moved: the copy follows at once (a transform write costs no layout), and the
+   * target under it is looked for once per frame, in the frame's animation callbacks, where
+   * the hit test's style update is the one the frame needs anyway.
+   */
   private move(point: Point): void {
     const running = this.running;
     if (!running) return;
     running.distance += Math.hypot(point.x - running.point.x, point.y - running.point.y);
     running.point = point;
     this.place();
-    this.hover(point);
+    if (this.frame === 0) {
+      this.frame = requestAnimationFrame(() => {
+        this.frame = 0;
+        if (this.running === running) this.hover(running.point);
+      });
+    }
     running.start.onMove?.(running.distance);
   }
 
@@ -196,17 +231,21 @@ export class DragController {
     if (!running) return;
     running.distance += Math.hypot(point.x - running.point.x, point.y - running.point.y);
     running.point = point;
+    // The drop goes where the page is now, whatever moved since the last measurement.
+    this.measured = undefined;
     this.hover(point);
     const target = running.accepting;
     const accepted = target !== undefined && target.element.isConnected;
     if (accepted) {
-      target.target.drop(running.start.item, point, target.element.getBoundingClientRect());
+      target.target.drop(running.start.item, point, toRect(target.box));
     }
     this.finish(running, accepted);
   }
 
   private finish(running: Running, accepted: boolean): void {
     this.running = undefined;
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
     running.stop();
     for (const { target } of running.chain) target.leave?.(running.start.item);
     activeDrag.value = undefined;
@@ -242,25 +281,75 @@ export class DragController {
     }
     running.chain = chain;
     running.accepting = acceptsLast ? accepting : undefined;
-    for (const { element, target } of chain) {
-      if (target.over) target.over(item, point, element.getBoundingClientRect());
+    for (const { box, target } of chain) {
+      if (target.over) target.over(item, point, toRect(box));
     }
   }
 
   /** The targets under the point, innermost first, up to the first that accepts the item. */
-  private chainAt(point: Point, item: DragItem): Entered[] {
-    const chain: Entered[] = [];
-    let element = document.elementFromPoint(point.x, point.y)?.closest(`[${TARGET_ATTRIBUTE}]`);
-    while (element) {
-      const target = this.targets.get(element);
-      if (target) {
-        chain.push({ element, target });
-        if (target.accepts(item)) break;
-      }
-      element = element.parentElement?.closest(`[${TARGET_ATTRIBUTE}]`);
+  private chainAt(point: Point, item: DragItem): Measured[] {
+    const layer = topLayer();
+    const measured = (this.measured ??= this.measure()).filter(
+      (m) => layer === null || layer.contains(m.element),
+    );
+    const at = topmostAt(
+      measured.map((m) => m.box),
+      point.x,
+      point.y,
+    );
+    if (at < 0) return [];
+    const chain: Measured[] = [];
+    for (let i = at; i >= 0; i--) {
+      const m = measured[i]!;
+      if (i !== at && !m.element.contains(measured[at]!.element)) continue;
+      chain.push(m);
+      if (m.target.accepts(item)) break;
     }
     return chain;
   }
+
+  /** The targets' visible boxes, in document order. */
+  private measure(): Measured[] {
+    const elements = [...this.targets.keys()].filter((el) => el.isConnected);
+    elements.sort((a, b) =>
+      a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+    );
+    return elements.map((element) => ({
+      element,
+      target: this.targets.get(element)!,
+      box: visibleBox(boxOf(element), clipsOf(element)),
+    }));
+  }
+}
+
+/** The topmost route layer that is open (closing ones take no pointer), if routes are drawn. */
+function topLayer(): Element | null {
+  const layers = [...document.querySelectorAll('.zl-route')];
+  for (let i = layers.length - 1; i >= 0; i--) {
+    if (layers[i]!.getAttribute('data-open') !== 'false') return layers[i]!;
+  }
+  return null;
+}
+
+function boxOf(element: Element): Box {
+  const r = element.getBoundingClientRect();
+  return r.width > 0 && r.height > 0
+    ? { left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+    : NO_BOX;
+}
+
+/** The boxes of the clipping areas around an element. */
+function clipsOf(element: Element): Box[] {
+  const clips: Box[] = [];
+  for (let el = element.parentElement?.closest(`[${CLIP_ATTRIBUTE}]`); el; ) {
+    clips.push(boxOf(el));
+    el = el.parentElement?.closest(`[${CLIP_ATTRIBUTE}]`);
+  }
+  return clips;
+}
+
+function toRect(box: Box): DOMRect {
+  return new DOMRect(box.left, box.top, box.right - box.left, box.bottom - box.top);
 }
 
 /** The launcher's drag controller: one drag at a time on the one screen. */

@@ -1,0 +1,19 @@
+import { createContext, useContext } from 'react';
+import { activeDrag } from '../core/launcherState';
+import { pagesMoving } from './pagesMoving';
+import { useSelect } from './useSelect';
+
+/** Whether the page a view stands on is the one on screen (true outside the page view). */
+export const PageShownContext = createContext(true);
+
+/**
+ * Whether an item that wiggles in edit mode should be moving now: only on the page on screen,
+ * and not while a drag runs or the pages move. Every running wiggle costs a style update in each
+ * frame the page draws, so the cells hold still (upright) exactly when frames are busiest.
+ */
+export function useWiggleRunning(wiggling: boolean): boolean {
+  const shown = useContext(PageShownContext);
+  const dragging = useSelect(activeDrag, (d) => d.value !== undefined);
+  const moving = useSelect(pagesMoving, (m) => m.value);
+  return wiggling && shown && !dragging && !moving;
+}
