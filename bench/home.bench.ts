@@ -76,7 +76,20 @@ async function layOut(page: Page): Promise<void> {
     s.remove('folders');
     s.notify();
   });
-  await frames(page, 3);
+  await iconsDrawn(page);
+}
+
+/** Waits until every icon on the pages has its picture, so no icon work runs in a sample. */
+async function iconsDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const icons = document.querySelectorAll<HTMLElement>('.zl-home .zl-app-icon');
+      return icons.length >= 60 && [...icons].every((icon) => icon.dataset.icon !== 'empty');
+    },
+    null,
+    { timeout: 60_000, polling: 200 },
+  );
+  await frames(page, 10);
 }
 
 const frames = (page: Page, n: number) =>
@@ -139,6 +152,7 @@ async function open(ctx: Parameters<Benchmark>[0]): Promise<Bench & { close: () 
 
 function frameFigures(label: string, runs: FrameStats[]): Figure[] {
   return [
+    figure(`${label}: main thread per frame, median`, 'ms', runs.map((r) => r.main.median)),
     figure(`${label}: main thread per frame, p95`, 'ms', runs.map((r) => r.main.p95)),
     figure(`${label}: main thread per frame, worst`, 'ms', runs.map((r) => r.main.worst)),
     figure(`${label}: frames`, 'frames', runs.map((r) => r.frames)),

@@ -13,7 +13,8 @@ export const PageShownContext = createContext(true);
  */
 export function useWiggleRunning(wiggling: boolean): boolean {
   const shown = useContext(PageShownContext);
-  const dragging = useSelect(activeDrag, (d) => d.value !== undefined);
-  const moving = useSelect(pagesMoving, (m) => m.value);
-  return wiggling && shown && !dragging && !moving;
+  // Each selector answers false for a cell that does not wiggle, so such cells never rebuild.
+  const undragged = useSelect(activeDrag, (d) => wiggling && d.value === undefined);
+  const still = useSelect(pagesMoving, (m) => wiggling && !m.value);
+  return wiggling && shown && undragged && still;
 }
