@@ -40,7 +40,12 @@ async function along(cdp: CDPSession, path: { x: number; y: number }[], px = 12)
     const b = path[i]!;
     const steps = Math.max(1, Math.round(Math.hypot(b.x - a.x, b.y - a.y) / px));
     for (let s = 1; s <= steps; s++) {
-      await touch(cdp, 'touchMove', a.x + ((b.x - a.x) * s) / steps, a.y + ((b.y - a.y) * s) / steps);
+      await touch(
+        cdp,
+        'touchMove',
+        a.x + ((b.x - a.x) * s) / steps,
+        a.y + ((b.y - a.y) * s) / steps,
+      );
       await sleep(STEP_MS);
     }
   }
@@ -70,8 +75,14 @@ async function layOut(page: Page): Promise<void> {
         { id: 'w2', type: 'note', col: 0, row: 2, w: 2, h: 2 },
       ]),
     );
-    s.setString('widgets_1', JSON.stringify([{ id: 'w3', type: 'toggles', col: 0, row: 0, w: 4, h: 1 }]));
-    s.setStringList('pinned', fill(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 12, 13]), keys.slice(0, 30)));
+    s.setString(
+      'widgets_1',
+      JSON.stringify([{ id: 'w3', type: 'toggles', col: 0, row: 0, w: 4, h: 1 }]),
+    );
+    s.setStringList(
+      'pinned',
+      fill(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 12, 13]), keys.slice(0, 30)),
+    );
     s.setStringList('pinned_1', fill(new Set([0, 1, 2, 3]), keys.slice(30, 60)));
     s.remove('folders');
     s.notify();
@@ -123,7 +134,14 @@ async function goTo({ page, cdp }: Bench, id: string): Promise<void> {
     const right = order.indexOf(id) > order.indexOf((await currentPage(page)) ?? '');
     const [from, to] = right ? [330, 90] : [90, 330];
     await touch(cdp, 'touchStart', from, 420);
-    await along(cdp, [{ x: from, y: 420 }, { x: to, y: 420 }], 30);
+    await along(
+      cdp,
+      [
+        { x: from, y: 420 },
+        { x: to, y: 420 },
+      ],
+      30,
+    );
     await touch(cdp, 'touchEnd');
     await pagesAtRest(page);
   }
@@ -136,7 +154,9 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function open(ctx: Parameters<Benchmark>[0]): Promise<Bench & { close: () => Promise<void> }> {
+async function open(
+  ctx: Parameters<Benchmark>[0],
+): Promise<Bench & { close: () => Promise<void> }> {
   const { page, context } = await ctx.newPage();
   // The functions this file hands to the page are compiled with their names kept, through a
   // helper the page does not have.
@@ -152,10 +172,26 @@ async function open(ctx: Parameters<Benchmark>[0]): Promise<Bench & { close: () 
 
 function frameFigures(label: string, runs: FrameStats[]): Figure[] {
   return [
-    figure(`${label}: main thread per frame, median`, 'ms', runs.map((r) => r.main.median)),
-    figure(`${label}: main thread per frame, p95`, 'ms', runs.map((r) => r.main.p95)),
-    figure(`${label}: main thread per frame, worst`, 'ms', runs.map((r) => r.main.worst)),
-    figure(`${label}: frames`, 'frames', runs.map((r) => r.frames)),
+    figure(
+      `${label}: main thread per frame, median`,
+      'ms',
+      runs.map((r) => r.main.median),
+    ),
+    figure(
+      `${label}: main thread per frame, p95`,
+      'ms',
+      runs.map((r) => r.main.p95),
+    ),
+    figure(
+      `${label}: main thread per frame, worst`,
+      'ms',
+      runs.map((r) => r.main.worst),
+    ),
+    figure(
+      `${label}: frames`,
+      'frames',
+      runs.map((r) => r.frames),
+    ),
   ];
 }
 
@@ -210,7 +246,14 @@ const swiping: Benchmark = async (ctx) => {
       const stats = await measureFrames(page, async () => {
         // Three quarters of the page in 20 px steps: it settles on the next page either way.
         await touch(cdp, 'touchStart', 370, 460);
-        await along(cdp, [{ x: 370, y: 460 }, { x: 60, y: 460 }], 20);
+        await along(
+          cdp,
+          [
+            { x: 370, y: 460 },
+            { x: 60, y: 460 },
+          ],
+          20,
+        );
         await touch(cdp, 'touchEnd');
         await pagesAtRest(page);
       });
@@ -310,10 +353,16 @@ const homeButton: Benchmark = async (ctx) => {
 };
 
 const only = process.env.HOME_BENCH;
-const all = { dragging: dragging(false), editing: dragging(true), swiping, menuLatency, homeButton };
+const all = {
+  dragging: dragging(false),
+  editing: dragging(true),
+  swiping,
+  menuLatency,
+  homeButton,
+};
 await runBenchmarks(
-  "home screen",
+  'home screen',
   Object.entries(all)
-    .filter(([name]) => !only || only.split(",").includes(name))
+    .filter(([name]) => !only || only.split(',').includes(name))
     .map(([, bench]) => bench),
 );

@@ -15,18 +15,22 @@ const APP = {
 
 test('first start fills the dock from the catalogue, once', async ({ page }) => {
   const home = await Home.open(page);
-  await expect.poll(() => home.dock()).toEqual([
-    'com.samsung.android.dialer/com.samsung.android.dialer.DialtactsActivity',
-    'com.samsung.android.messaging/com.android.mms.ui.ConversationComposer',
-    APP.chrome,
-    'com.sec.android.app.camera/com.sec.android.app.camera.Camera',
-    'app.zelna.mobile/app.zelna.mobile.MainActivity',
-  ]);
+  await expect
+    .poll(() => home.dock())
+    .toEqual([
+      'com.samsung.android.dialer/com.samsung.android.dialer.DialtactsActivity',
+      'com.samsung.android.messaging/com.android.mms.ui.ConversationComposer',
+      APP.chrome,
+      'com.sec.android.app.camera/com.sec.android.app.camera.Camera',
+      'app.zelna.mobile/app.zelna.mobile.MainActivity',
+    ]);
   await home.expectPage('home');
   await expect(home.page.locator('.zl-page-dots__dot')).toHaveCount(3);
   await home.set({ dock: [] });
   await home.launcher.phone((p) => p.sendEvent('appsChanged'));
-  await expect.poll(() => home.launcher.phone((p) => p.calls('listApps').length)).toBeGreaterThan(1);
+  await expect
+    .poll(() => home.launcher.phone((p) => p.calls('listApps').length))
+    .toBeGreaterThan(1);
   expect(await home.dock()).toEqual([]);
   await expect(home.dockBar).toContainText('Bir uygulamayı basılı tutup buraya sürükleyin');
 });
@@ -121,7 +125,12 @@ test('system back closes the top route, and on the home route goes to the home p
 });
 
 test('adding and deleting pages shows the page each change asks for', async ({ page }) => {
-  const home = await Home.open(page, { dock: [], grid_pages: 2, pinned: [APP.chrome], pinned_1: [APP.clock] });
+  const home = await Home.open(page, {
+    dock: [],
+    grid_pages: 2,
+    pinned: [APP.chrome],
+    pinned_1: [APP.clock],
+  });
   await home.showPage('apps1');
   await home.run((api) => api.editMode.enter());
   const bar = page.getByRole('toolbar', { name: 'Düzenleme' });
@@ -175,7 +184,9 @@ test('swiping up opens the drawer and swiping down pulls down the notifications'
   await expect.poll(() => home.topRoute()).toBeNull();
 
   await home.swipe({ x: 200, y: 300 }, { x: 200, y: 600 });
-  await expect.poll(() => home.launcher.phone((p) => p.calls('expandNotifications').length)).toBe(1);
+  await expect
+    .poll(() => home.launcher.phone((p) => p.calls('expandNotifications').length))
+    .toBe(1);
   // A slow drag is no swipe.
   await home.down('mouse', { x: 200, y: 300 });
   await home.move('mouse', { x: 200, y: 300 }, { x: 200, y: 400 }, 4);
@@ -216,19 +227,25 @@ test('the dashboard page tells what the companion needs', async ({ page }) => {
   await home.launcher.phone((p) => p.setCompanion({ signedIn: true, details: null }));
   await expect(zelna).toContainText('Zelna uygulamasını güncelleyin (1.4.4 ve sonrası).');
   await home.launcher.phone((p) => p.setCompanion({ installed: false }));
-  await expect(zelna).toContainText('Zelna uygulamasını kurun', { timeout: 2000 }).catch(async () => {
-    // The installed flag is read on the next status refresh: the launcher's return to front.
-    await home.launcher.phone((p) => p.phone.openApp('com.android.chrome'));
-    await home.launcher.phone((p) => p.pressBack());
-    await expect(zelna).toContainText('Zelna uygulamasını kurun');
-  });
+  await expect(zelna)
+    .toContainText('Zelna uygulamasını kurun', { timeout: 2000 })
+    .catch(async () => {
+      // The installed flag is read on the next status refresh: the launcher's return to front.
+      await home.launcher.phone((p) => p.phone.openApp('com.android.chrome'));
+      await home.launcher.phone((p) => p.pressBack());
+      await expect(zelna).toContainText('Zelna uygulamasını kurun');
+    });
 });
 
-test('the default-home hint asks the host and goes once the launcher is chosen', async ({ page }) => {
+test('the default-home hint asks the host and goes once the launcher is chosen', async ({
+  page,
+}) => {
   const home = await Home.open(page, { dock: [] });
   const hint = page.getByRole('button', { name: "Zelna Launcher'ı ana ekran yap" });
   await hint.click();
-  await expect.poll(() => home.launcher.phone((p) => p.overlay()?.kind ?? null)).toBe('defaultHome');
+  await expect
+    .poll(() => home.launcher.phone((p) => p.overlay()?.kind ?? null))
+    .toBe('defaultHome');
   await home.launcher.phone((p) => p.answerDialog(true));
   await expect(hint).toHaveCount(0);
 });

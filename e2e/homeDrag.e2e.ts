@@ -37,7 +37,9 @@ for (const kind of ['touch', 'mouse'] as const satisfies readonly PointerKind[])
     await home.drag(kind, await home.at(home.slot(APP.camera)), [
       { x: bar!.x + bar!.width - 20, y: bar!.y + bar!.height / 2 },
     ]);
-    await expect.poll(() => home.dock()).toEqual(DOCK.filter((k) => k !== APP.camera).concat(APP.camera));
+    await expect
+      .poll(() => home.dock())
+      .toEqual(DOCK.filter((k) => k !== APP.camera).concat(APP.camera));
     expect(await home.cells(0)).toEqual([APP.gallery]);
     await home.launcher.expectNoErrors();
   });
@@ -49,12 +51,14 @@ test('dropping an app on the middle of another makes a folder', async ({ page })
   await home.drag('touch', await home.at(home.slot(APP.gallery)), [
     await home.at(home.slot(APP.chrome)),
   ]);
-  await expect.poll(() => home.folders()).toEqual([
-    { id: expect.any(String), name: 'Klasör', apps: [APP.chrome, APP.gallery] },
-  ]);
+  await expect
+    .poll(() => home.folders())
+    .toEqual([{ id: expect.any(String), name: 'Klasör', apps: [APP.chrome, APP.gallery] }]);
   const [folder] = await home.folders();
   expect(await home.cells(0)).toEqual([`folder:${folder!.id}`, '', APP.clock]);
-  await expect(home.section('apps0').getByRole('button', { name: 'Klasör klasörü, 2 uygulama' })).toBeVisible();
+  await expect(
+    home.section('apps0').getByRole('button', { name: 'Klasör klasörü, 2 uygulama' }),
+  ).toBeVisible();
 });
 
 test('the left and right zones of an app insert before and after it', async ({ page }) => {
@@ -144,9 +148,14 @@ test('in edit mode a drag starts on the first move and wiggling cells do not lau
   await expect(page.locator('.zl-home[data-editing]')).toBeVisible();
   await home.slot(APP.chrome).click();
   expect(await home.launcher.phone((p) => p.calls('launch'))).toEqual([]);
-  await home.drag('mouse', await home.at(home.slot(APP.chrome)), [await home.at(home.freeCell(6))], {
-    hold: 0,
-  });
+  await home.drag(
+    'mouse',
+    await home.at(home.slot(APP.chrome)),
+    [await home.at(home.freeCell(6))],
+    {
+      hold: 0,
+    },
+  );
   await expect.poll(() => home.cells(0)).toEqual(['', APP.gallery, '', '', '', '', APP.chrome]);
   expect(await home.topRoute()).toBeNull();
 });

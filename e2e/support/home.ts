@@ -72,15 +72,18 @@ export class Home {
 
   /** Stores preferences now and tells the launcher, as an operation would. */
   set(prefs: Prefs): Promise<void> {
-    return this.run((api, list) => {
-      for (const [key, value] of Object.entries(list)) {
-        if (Array.isArray(value)) api.settings.setStringList(key, value);
-        else if (typeof value === 'boolean') api.settings.setBool(key, value);
-        else if (typeof value === 'number') api.settings.setInt(key, value);
-        else api.settings.setString(key, value as string);
-      }
-      api.settings.notify();
-    }, prefs as Record<string, unknown>);
+    return this.run(
+      (api, list) => {
+        for (const [key, value] of Object.entries(list)) {
+          if (Array.isArray(value)) api.settings.setStringList(key, value);
+          else if (typeof value === 'boolean') api.settings.setBool(key, value);
+          else if (typeof value === 'number') api.settings.setInt(key, value);
+          else api.settings.setString(key, value as string);
+        }
+        api.settings.notify();
+      },
+      prefs as Record<string, unknown>,
+    );
   }
 
   /** A grid page's cells as stored, without trailing blanks. */
@@ -160,7 +163,12 @@ export class Home {
     await this.page.waitForFunction(() => {
       const view = document.querySelector<HTMLElement>('.zl-page-view');
       if (!view || view.dataset.moving !== 'false') return false;
-      if (Math.abs(view.scrollLeft / view.clientWidth - Math.round(view.scrollLeft / view.clientWidth)) > 0.01) return false;
+      if (
+        Math.abs(
+          view.scrollLeft / view.clientWidth - Math.round(view.scrollLeft / view.clientWidth),
+        ) > 0.01
+      )
+        return false;
       const moving = view
         .getAnimations({ subtree: true })
         .filter((a) => a.effect?.getTiming().iterations !== Infinity);
@@ -189,7 +197,10 @@ export class Home {
   /** Moves in even steps, one per frame or so, as a finger does. */
   async move(kind: PointerKind, from: Point, to: Point, steps = 10): Promise<void> {
     for (let i = 1; i <= steps; i++) {
-      const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      const p = {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      };
       if (kind === 'touch') await this.touch('touchMove', p);
       else await this.page.mouse.move(p.x, p.y);
     }

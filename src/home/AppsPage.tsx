@@ -33,14 +33,7 @@ import { _place, dropOnSlot, slotAccepts, zoneIn, type DropZone } from './drag/d
 import { useDragSource } from './drag/useDragSource';
 import { useDropTarget } from './drag/useDropTarget';
 import { blockedCells, pinnedOf, togglePinned } from './gridModel';
-import {
-  cellBox,
-  gridIconSize,
-  layoutGrid,
-  textHash,
-  widgetBox,
-  type Box,
-} from './gridGeometry';
+import { cellBox, gridIconSize, layoutGrid, textHash, widgetBox, type Box } from './gridGeometry';
 import { homeHooks } from './homeHooks';
 import { WIDGET_PREFIX } from './itemIds';
 import { PRESS_SLOP_PX } from './drag/pressMachine';
@@ -342,7 +335,12 @@ const GridPainter = memo(function GridPainter({
     for (let row = 0; row <= rows; row++) {
       for (let col = 0; col <= columns; col++) {
         shapes.push(
-          <circle key={`d${row}-${col}`} cx={12 + col * cellWidth} cy={24 + row * cellHeight} r={1.4} />,
+          <circle
+            key={`d${row}-${col}`}
+            cx={12 + col * cellWidth}
+            cy={24 + row * cellHeight}
+            r={1.4}
+          />,
         );
       }
     }
@@ -450,7 +448,13 @@ function DropSlot({
     [place, ref],
   );
   return (
-    <div ref={attach} className="zl-apps-page__slot" data-item={id} data-zone={zone} style={placed.style}>
+    <div
+      ref={attach}
+      className="zl-apps-page__slot"
+      data-item={id}
+      data-zone={zone}
+      style={placed.style}
+    >
       <div className="zl-apps-page__slot-content">{children}</div>
       {(zone === 'before' || zone === 'after') && (
         <span className={`zl-apps-page__bar zl-apps-page__bar--${zone}`} aria-hidden="true" />

@@ -126,18 +126,27 @@ export class PageController {
     return this.position;
   }
 
-  /** The scroller scrolled (a finger, a settle, a programmed move). */
+  /**
+   * The scroller scrolled (a finger, a settle, a programmed move). Nothing is read here: a
+   * read of the scroll position would bring the page's style up to date in the middle of the
+   * frame. Which page shows comes from `pageShown`.
+   */
   scrolled(): void {
-    if (!this.attached) return;
-    if (!this.running) {
-      this.moving(true);
-      this.report(Math.round(this.position));
-    }
-    // The browser has no reliable "scroll ended" everywhere; a short quiet spell serves.
+    if (!this.running) this.moving(true);
+    // "scrollend" ends it; a quiet spell serves where the browser has no such event.
     clearTimeout(this.settleTimer);
-    this.settleTimer = setTimeout(() => {
-      if (!this.running) this.moving(false);
-    }, 120);
+    this.settleTimer = setTimeout(() => this.settled(), 150);
+  }
+
+  /** The scroller came to rest. */
+  settled(): void {
+    clearTimeout(this.settleTimer);
+    if (!this.running) this.moving(false);
+  }
+
+  /** Page `page` now fills most of the view (told after layout, by an intersection observer). */
+  pageShown(page: number): void {
+    if (!this.running) this.report(page);
   }
 
   private report(page: number): void {
@@ -187,12 +196,34 @@ export function PageView({ controller, pages, index, renderPage }: PageViewProps
     controller.attach(el);
     if (!el) return;
     const onScroll = () => controller.scrolled();
+    const onScrollEnd = () => controller.settled();
     el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', onScrollEnd);
     return () => {
       el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', onScrollEnd);
       controller.attach(null);
     };
   }, [controller]);
+
+  // The page that fills more than half of the view is the current one.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof IntersectionObserver !== 'function') return;
+    const sections = [...el.children];
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (entry.isIntersecting && entry.intersectionRatio >= 0.5) {
+            controller.pageShown(sections.indexOf(entry.target));
+          }
+        }
+      },
+      { root: el, threshold: 0.5 },
+    );
+    for (const section of sections) observer.observe(section);
+    return () => observer.disconnect();
+  }, [controller, pages]);
 
   useLayoutEffect(() => {
     const el = scroller.current;

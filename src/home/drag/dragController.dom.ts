@@ -73,7 +73,6 @@ interface Running {
   readonly stop: () => void;
 }
 
-
 const TARGET_ATTRIBUTE = 'data-drop-target';
 /** Marks an element that clips what it holds (the page view, a scrolling page). */
 export const CLIP_ATTRIBUTE = 'data-drop-clip';
@@ -341,7 +340,7 @@ function boxOf(element: Element): Box {
 /** The boxes of the clipping areas around an element. */
 function clipsOf(element: Element): Box[] {
   const clips: Box[] = [];
-  for (let el = element.parentElement?.closest(`[${CLIP_ATTRIBUTE}]`); el; ) {
+  for (let el = element.parentElement?.closest(`[${CLIP_ATTRIBUTE}]`); el;) {
     clips.push(boxOf(el));
     el = el.parentElement?.closest(`[${CLIP_ATTRIBUTE}]`);
   }

@@ -12,7 +12,12 @@ describe('visibleBox', () => {
   it.each([
     ['inside its clip', box(10, 10, 50, 50), [box(0, 0, 100, 100)], box(10, 10, 50, 50)],
     ['cut by a scrolled page', box(10, -40, 50, 20), [box(0, 0, 100, 100)], box(10, 0, 50, 20)],
-    ['cut by nested clips', box(0, 0, 100, 100), [box(10, 0, 100, 90), box(0, 20, 80, 100)], box(10, 20, 80, 90)],
+    [
+      'cut by nested clips',
+      box(0, 0, 100, 100),
+      [box(10, 0, 100, 90), box(0, 20, 80, 100)],
+      box(10, 20, 80, 90),
+    ],
     ['off screen on another page', box(420, 10, 500, 50), [box(0, 0, 412, 915)], NO_BOX],
   ])('%s', (_, target, clips, visible) => expect(visibleBox(target, clips)).toEqual(visible));
 });

@@ -10,6 +10,9 @@ import type { DragItem } from '../../core/launcherState';
 import { dragController, type DragEnd } from './dragController.dom';
 import { PressMachine, type PressEffect } from './pressMachine';
 
+/** How long a press waits before it shows itself pressed. */
+export const PRESS_SHOW_MS = 100;
+
 /** A performance mark set whenever a hold lifts an item. */
 export const LIFT_MARK = 'zl-lift';
 
@@ -65,6 +68,7 @@ export function useDragSource<T extends HTMLElement>(
     if (!element) return;
     const machine = new PressMachine();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let showPressed: ReturnType<typeof setTimeout> | undefined;
     let pointerId = -1;
     let stopPress: (() => void) | undefined;
     /** The running press became a drag or a long press. */
@@ -74,7 +78,11 @@ export function useDragSource<T extends HTMLElement>(
       for (const effect of effects) {
         switch (effect.type) {
           case 'pressed':
-            setPressed(effect.on);
+            // Shown after a short wait, as a tap's highlight is: a press that turns into a
+            // swipe at once never animates the cell.
+            clearTimeout(showPressed);
+            if (effect.on) showPressed = setTimeout(() => setPressed(true), PRESS_SHOW_MS);
+            else setPressed(false);
             break;
           case 'timer':
             timer = setTimeout(() => run(machine.timer()), effect.ms);
