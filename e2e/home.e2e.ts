@@ -37,11 +37,7 @@ test('first start fills the dock from the catalogue, once', async ({ page }) => 
 
 test('no dock is filled when the first catalogue fetch fails', async ({ page }) => {
   await page.addInitScript(() => {
-    const wait = setInterval(() => {
-      if (!window.__phone) return;
-      clearInterval(wait);
-      window.__phone.failNext('listApps');
-    });
+    window.__phoneSetup = (phone) => phone.failNext('listApps');
   });
   const launcher = await (await import('./support/launcher')).Launcher.open(page);
   await expect.poll(() => launcher.phone((p) => p.calls('listApps').length)).toBeGreaterThan(0);

@@ -158,7 +158,9 @@ export function mountSimulatedPhone(
   screen.className = 'sim-launcher-host';
   const root = createRoot(container);
   flushSync(() => root.render(<PhoneShell phone={phone} launcherHost={screen} />));
-  exposePhoneForTests(phone);
+  const api = exposePhoneForTests(phone);
+  // A browser test may prepare the phone (e.g. a failing first call) before the launcher starts.
+  window.__phoneSetup?.(api);
   renderLauncher(screen);
   return {
     screen,

@@ -66,6 +66,8 @@ export interface PhoneTestApi {
 declare global {
   interface Window {
     __phone?: PhoneTestApi;
+    /** Set by a browser test's init script: runs once, before the launcher starts. */
+    __phoneSetup?: (phone: PhoneTestApi) => void;
   }
 }
 
