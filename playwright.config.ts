@@ -18,7 +18,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
+  workers: 4,
   // Gestures are timed by the page; a loaded machine can stretch one swipe into a slow drag.
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
