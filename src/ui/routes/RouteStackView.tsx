@@ -47,9 +47,9 @@ export function RouteStackView({ stack, home }: Props) {
           >
             {home}
           </div>
-          {stack.entries.map(({ id, spec, handle }) => (
-            <div key={id} className={`zl-route zl-route--${spec.kind}`} data-open={handle.open}>
-              <RouteContext.Provider value={handle}>{spec.render(handle)}</RouteContext.Provider>
+          {stack.entries.map(({ id, config, handle }) => (
+            <div key={id} className={`zl-route zl-route--${config.kind}`} data-open={handle.open}>
+              <RouteContext.Provider value={handle}>{config.render(handle)}</RouteContext.Provider>
             </div>
           ))}
           <div className="zl-routes__portal" ref={setPortal} />

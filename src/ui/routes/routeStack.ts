@@ -29,7 +29,7 @@ export interface RouteSpec<T = unknown> {
 
 interface Route {
   readonly id: number;
-  readonly spec: RouteSpec<unknown>;
+  readonly config: RouteSpec<unknown>;
   readonly resolve: (result: unknown) => void;
   open: boolean;
   handle: RouteHandle<unknown>;
@@ -63,7 +63,7 @@ export class RouteStack extends ChangeNotifier {
   /** The routes to draw, bottom first, with those still playing their exit. */
   get entries(): ReadonlyArray<{
     readonly id: number;
-    readonly spec: RouteSpec<unknown>;
+    readonly config: RouteSpec<unknown>;
     readonly handle: RouteHandle<unknown>;
   }> {
     return this.routes;
@@ -76,15 +76,15 @@ export class RouteStack extends ChangeNotifier {
 
   /** The kind of the topmost open route, if any. */
   get topKind(): RouteKind | undefined {
-    return this.topOpen()?.spec.kind;
+    return this.topOpen()?.config.kind;
   }
 
-  push<T>(spec: RouteSpec<T>): Promise<T | undefined> {
+  push<T>(config: RouteSpec<T>): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId++;
       const route: Route = {
         id,
-        spec: spec as RouteSpec<unknown>,
+        config: config as RouteSpec<unknown>,
         resolve: resolve as (r: unknown) => void,
         open: true,
         handle: undefined as unknown as RouteHandle<unknown>,
@@ -113,7 +113,7 @@ export class RouteStack extends ChangeNotifier {
   back(): boolean {
     const top = this.topOpen();
     if (!top) return false;
-    if (top.spec.onBack?.()) return true;
+    if (top.config.onBack?.()) return true;
     this.close(top, undefined);
     return true;
   }
@@ -127,7 +127,7 @@ export class RouteStack extends ChangeNotifier {
   private handleOf(route: Route): RouteHandle<unknown> {
     return {
       id: route.id,
-      kind: route.spec.kind,
+      kind: route.config.kind,
       open: route.open,
       close: (result?: unknown) => {
         if (route.open) this.close(route, result);
@@ -142,7 +142,7 @@ export class RouteStack extends ChangeNotifier {
     this.schedule(() => {
       this.routes = this.routes.filter((r) => r !== route);
       this.notifyListeners();
-    }, route.spec.exitMs ?? DEFAULT_EXIT_MS[route.spec.kind]);
+    }, route.config.exitMs ?? DEFAULT_EXIT_MS[route.config.kind]);
     if (notify) this.notifyListeners();
   }
 }
