@@ -11,7 +11,7 @@
  */
 import type { CDPSession, Page } from '@playwright/test';
 import { figure, runBenchmarks, SAMPLES, WARMUPS, type Benchmark, type Figure } from './harness';
-import { measureFrames, type FrameStats } from './frames';
+import { analyseTrace, measureFrames, type FrameStats } from './frames';
 
 const GO_HOME_MS = 380;
 /** One finger step of a drag or swipe, and the time between steps (two per frame). */
@@ -170,6 +170,30 @@ async function open(
   return { page, cdp, close: () => context.close() };
 }
 
+/**
+ * `measureFrames` with only the events the per-frame figures are made of (top-level tasks,
+ * frame ticks, marks). The full categories cost the throttled main thread a good part of a
+ * frame themselves; this keeps the recording's own cost out of the figure.
+ */
+async function measureFramesLight(page: Page, action: () => Promise<unknown>): Promise<FrameStats> {
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, {
+    categories: ['toplevel', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'],
+  });
+  let trace: Buffer;
+  try {
+    await page.evaluate(() => performance.mark('zl-frames-start'));
+    await action();
+    await page.evaluate(() => performance.mark('zl-frames-end'));
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  return analyseTrace(JSON.parse(trace.toString('utf8')) as unknown);
+}
+
+/** Measures with the full recording or the light one (HOME_BENCH_TRACE=full for the former). */
+const measure = process.env.HOME_BENCH_TRACE === 'full' ? measureFrames : measureFramesLight;
+
 function frameFigures(label: string, runs: FrameStats[]): Figure[] {
   return [
     figure(
@@ -221,7 +245,7 @@ function dragging(editing: boolean): Benchmark {
           { x: 80, y: start.y + 300 },
           { x: 80, y: start.y + 100 },
         ];
-        const stats = await measureFrames(page, () => along(cdp, path));
+        const stats = await measure(page, () => along(cdp, path));
         const lifted = await page.locator('.zl-drag-layer__item').count();
         await touch(cdp, 'touchEnd');
         if (lifted === 0) throw new Error('the drag did not run');
@@ -243,7 +267,7 @@ const swiping: Benchmark = async (ctx) => {
     const runs: FrameStats[] = [];
     for (let i = 0; i < WARMUPS + SAMPLES; i++) {
       await frames(page, 20);
-      const stats = await measureFrames(page, async () => {
+      const stats = await measure(page, async () => {
         // Three quarters of the page in 20 px steps: it settles on the next page either way.
         await touch(cdp, 'touchStart', 370, 460);
         await along(

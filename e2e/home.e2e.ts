@@ -191,6 +191,25 @@ test('swiping up opens the drawer and swiping down pulls down the notifications'
   expect(await home.launcher.phone((p) => p.calls('expandNotifications').length)).toBe(1);
 });
 
+test('a finger swipe pans to the next page and settles on it; a short one springs back', async ({
+  page,
+}) => {
+  const home = await Home.open(page, { dock: [], pinned: [APP.chrome, APP.gallery] });
+  await home.drag('touch', { x: 360, y: 420 }, [{ x: 60, y: 420 }], { hold: 0 });
+  await home.expectPage('apps0');
+  await home.settled();
+  await home.launcher.phone((p) => p.clearCalls());
+  // Starting on an app cell: the swipe wins over the cell's press.
+  const cell = await home.at(home.slot(APP.gallery));
+  await home.drag('touch', cell, [{ x: cell.x - 60, y: cell.y }], { hold: 0 });
+  await home.settled();
+  await home.expectPage('apps0');
+  expect(await home.launcher.phone((p) => p.calls('launch'))).toEqual([]);
+  await home.drag('touch', { x: 60, y: 420 }, [{ x: 380, y: 420 }], { hold: 0 });
+  await home.expectPage('home');
+  expect(await home.haptics()).toContain('selection');
+});
+
 test('a long press on the background opens the home options, but not in edit mode', async ({
   page,
 }) => {

@@ -85,7 +85,7 @@ for (const [name, prefs, zoneAt] of [
     const over = await home.at(home.slot(APPS[1]!), zoneAt);
     await home.down('touch', from);
     await home.move('touch', from, over, 8);
-    await expect(page.locator('.zl-drag-layer__item')).toBeVisible();
+    await expect(page.locator('.zl-drag-layer__item > *')).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/${name}-drag.png` });
     await home.up('touch', over);

@@ -134,6 +134,8 @@ export const AppCell = memo(function AppCell({
     };
   }, []);
   const menuOpen = useRef(false);
+  /** The running drag began under the app menu, with its lifted copy hidden. */
+  const liftedUnderMenu = useRef(false);
 
   const item = useMemo<DragItem | undefined>(
     () => (draggable && source ? { id: entry.key, page, entry, source } : undefined),
@@ -174,9 +176,13 @@ export const AppCell = memo(function AppCell({
     onTap: wiggling ? undefined : onTap,
     onMenu: openMenu,
     // The menu opens the moment the app lifts, and shows the lifted icon itself.
-    onDragStart: () => (!EditMode.instance.active && openMenu()) || undefined,
+    onDragStart: () => {
+      liftedUnderMenu.current = !EditMode.instance.active && openMenu();
+      return liftedUnderMenu.current;
+    },
     onDragMove: (distance) => {
-      if (distance >= MENU_DISTANCE_PX && menuOpen.current) {
+      if (distance >= MENU_DISTANCE_PX && liftedUnderMenu.current) {
+        liftedUnderMenu.current = false;
         closeMenu();
         dragController.setFeedbackVisible(true);
       }

@@ -2,6 +2,8 @@ import appsIcon from '@material-symbols/svg-400/rounded/apps.svg?raw';
 import {
   memo,
   useCallback,
+  useContext,
+  useDeferredValue,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -12,7 +14,7 @@ import {
 } from 'react';
 import type { AppEntry } from '../core/appEntry';
 import { cssColor, withAlpha } from '../core/color';
-import { activeDrag, EditMode, type DragItem } from '../core/launcherState';
+import { EditMode, type DragItem } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { launchApp } from '../drawer/usage';
 import { folders, type AppFolder } from '../folders/folders';
@@ -30,6 +32,7 @@ import { usePalette, useTextScale } from '../ui/theme/ThemeProvider';
 import { useListenable } from '../ui/useListenable';
 import { appCellExtent, AppCell } from './AppCell';
 import { _place, dropOnSlot, slotAccepts, zoneIn, type DropZone } from './drag/dropRules';
+import { dragController } from './drag/dragController.dom';
 import { useDragSource } from './drag/useDragSource';
 import { useDropTarget } from './drag/useDropTarget';
 import { blockedCells, pinnedOf, togglePinned } from './gridModel';
@@ -39,7 +42,7 @@ import { WIDGET_PREFIX } from './itemIds';
 import { PRESS_SLOP_PX } from './drag/pressMachine';
 import { useElementSize } from './useElementSize';
 import { useSelect } from './useSelect';
-import { useWiggleRunning } from './useWiggleRunning';
+import { PageShownContext, useWiggleRunning } from './useWiggleRunning';
 import './appsPage.css';
 
 export interface AppsPageProps {
@@ -135,7 +138,12 @@ function usePlaced<T extends HTMLElement>(
 export const AppsPage = memo(function AppsPage({ apps, settings, page }: AppsPageProps) {
   useListenable(settings);
   const editing = useSelect(EditMode.instance, (e) => e.active);
-  const dragRunning = useSelect(activeDrag, (d) => d.value !== undefined);
+  // A page off screen follows a drag's start and end a moment later, so the lift's own frame
+  // only rebuilds the page under the finger.
+  const onScreen = useContext(PageShownContext);
+  const dragNow = useSelect(dragController.session, (d) => d.value !== undefined);
+  const dragLater = useDeferredValue(dragNow);
+  const dragRunning = onScreen ? dragNow : dragLater;
   const textScale = useTextScale();
   const [sizeRef, size] = useElementSize<HTMLDivElement>();
   const freeTap = useRef<{ id: number; x: number; y: number } | null>(null);

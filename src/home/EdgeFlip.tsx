@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { activeDrag } from '../core/launcherState';
+import { dragController } from './drag/dragController.dom';
 import { useSelect } from './useSelect';
 import { useDropTarget } from './drag/useDropTarget';
 
@@ -17,7 +17,10 @@ export interface EdgeFlipProps {
  * takes no drop; while its timer runs it glows in the soft accent.
  */
 export function EdgeFlip({ direction, onFlip }: EdgeFlipProps) {
-  const shown = useSelect(activeDrag, (d) => d.value !== undefined && d.value.source !== 'drawer');
+  const shown = useSelect(
+    dragController.session,
+    (d) => d.value !== undefined && d.value.item.source !== 'drawer',
+  );
   const [glowing, setGlowing] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const flip = useRef(onFlip);

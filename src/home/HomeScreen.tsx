@@ -365,7 +365,11 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
             <EditBar
               leftHanded={settings.leftHanded}
               onDone={() => EditMode.instance.exit()}
-              onAddWidget={gridPage !== undefined ? () => openWidgetPicker(gridPage) : undefined}
+              onAddWidget={
+                gridPage !== undefined && homeHooks().openWidgetPicker
+                  ? () => openWidgetPicker(gridPage)
+                  : undefined
+              }
               onAddPage={gridPages < MAX_GRID_PAGES ? addGridPage : undefined}
               onDeletePage={
                 gridPage !== undefined && gridPages >= 2 ? () => void deleteGridPage() : undefined

@@ -164,12 +164,15 @@ export class PageController {
   }
 
   private snapping(on: boolean): void {
-    if (this.scroller) this.scroller.dataset.snap = on ? 'on' : 'off';
+    const value = on ? 'on' : 'off';
+    if (this.scroller && this.scroller.dataset.snap !== value) this.scroller.dataset.snap = value;
   }
 
   private moving(on: boolean): void {
     pagesMoving.value = on;
-    if (this.scroller) this.scroller.dataset.moving = on ? 'true' : 'false';
+    const value = on ? 'true' : 'false';
+    if (this.scroller && this.scroller.dataset.moving !== value)
+      this.scroller.dataset.moving = value;
   }
 }
 

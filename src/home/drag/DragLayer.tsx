@@ -1,11 +1,13 @@
 import { useCallback } from 'react';
 import { useValue } from '../../ui/useListenable';
-import { dragController } from './dragController.dom';
+import { dragController, DRAG_LAYER_MARGIN } from './dragController.dom';
 import './drag.css';
 
 /**
  * The lifted copy of the dragged item, above every route. It renders once when a drag starts
- * and once when it ends; the controller moves it in between.
+ * and once when it ends. In between the controller moves it by scrolling this layer: the copy
+ * stands still on a large sheet and the sheet scrolls under the screen, which the compositor
+ * does without the page being laid out, painted or layered again.
  */
 export function DragLayer() {
   const session = useValue(dragController.session);
@@ -14,9 +16,21 @@ export function DragLayer() {
   }, []);
   if (!session) return null;
   return (
-    <div className="zl-drag-layer" aria-hidden="true">
-      <div ref={attach} className="zl-drag-layer__item" data-drag-item={session.item.id}>
-        {session.feedback}
+    <div ref={attach} className="zl-drag-layer" aria-hidden="true">
+      <div
+        className="zl-drag-layer__sheet"
+        style={{
+          width: `calc(200% + ${2 * DRAG_LAYER_MARGIN}px)`,
+          height: `calc(200% + ${2 * DRAG_LAYER_MARGIN}px)`,
+        }}
+      >
+        <div
+          className="zl-drag-layer__item"
+          data-drag-item={session.item.id}
+          style={{ left: '50%', top: '50%' }}
+        >
+          {session.feedback}
+        </div>
       </div>
     </div>
   );

@@ -74,6 +74,8 @@ interface Running {
 }
 
 const TARGET_ATTRIBUTE = 'data-drop-target';
+/** How far past the screen's edges the lifted copy can go (its sheet's margin), in px. */
+export const DRAG_LAYER_MARGIN = 200;
 /** Marks an element that clips what it holds (the page view, a scrolling page). */
 export const CLIP_ATTRIBUTE = 'data-drop-clip';
 
@@ -84,7 +86,11 @@ interface Measured {
 }
 
 export class DragController {
-  /** The drag in flight, for the layer that draws the lifted copy. */
+  /**
+   * The drag in flight as the screen shows it: set once its lifted copy is drawn (at once, or
+   * when the app menu that opened with the lift goes), cleared at its end. The copy's layer, the
+   * pages' free cells and the edge zones follow it; `activeDrag` holds the item from the start.
+   */
   readonly session = new ValueNotifier<DragSession | undefined>(undefined);
 
   private readonly targets = new Map<Element, DropTarget>();
@@ -92,6 +98,7 @@ export class DragController {
   private measured: Measured[] | undefined;
   private running: Running | undefined;
   private layer: HTMLElement | null = null;
+  private layerSize = { width: 0, height: 0 };
   private screen: HTMLElement | null = null;
   private origin = { x: 0, y: 0 };
   /** The animation frame that will look for the target under the finger. */
@@ -130,7 +137,14 @@ export class DragController {
     return { x: box?.left ?? 0, y: box?.top ?? 0 };
   }
 
-  /** The element that carries the lifted copy; the controller positions it. */
+  /** The screen's box, read when a drag begins (before the drag changes anything on it). */
+  private measureScreen(): void {
+    const box = this.screen?.getBoundingClientRect();
+    this.origin = { x: box?.left ?? 0, y: box?.top ?? 0 };
+    this.layerSize = { width: box?.width ?? 0, height: box?.height ?? 0 };
+  }
+
+  /** The element that carries the lifted copy (it covers the screen); the controller moves it. */
   attachLayer(element: HTMLElement | null): void {
     this.layer = element;
     this.place();
@@ -153,7 +167,10 @@ export class DragController {
       if (e.pointerId === start.pointerId) this.cancel();
     };
     const onBlur = () => this.cancel();
-    const onScroll = () => (this.measured = undefined);
+    // Something scrolled under the targets; the lifted copy's own layer scrolls on every move.
+    const onScroll = (e: Event) => {
+      if (e.target !== this.layer) this.measured = undefined;
+    };
     window.addEventListener('scroll', onScroll, { capture: true, passive: true });
     window.addEventListener('resize', onScroll);
     window.addEventListener('pointermove', onMove);
@@ -161,7 +178,7 @@ export class DragController {
     window.addEventListener('pointercancel', onCancel);
     window.addEventListener('blur', onBlur);
     const session: DragSession = { item: start.item, feedback: start.feedback };
-    this.origin = this.screenOrigin();
+    this.measureScreen();
     this.running = {
       start,
       session,
@@ -181,15 +198,33 @@ export class DragController {
     };
     this.measured = undefined;
     activeDrag.value = start.item;
-    this.session.value = session;
-    this.hover(start.point);
+    if (!start.hidden) this.publish();
   }
 
-  /** Shows or hides the lifted copy of the running drag. */
+  /**
+   * Shows or hides the lifted copy of the running drag. While it is hidden (the app menu is
+   * open over the screen and shows the lifted icon itself) nothing under the finger is looked
+   * for, as the menu covers it all.
+   */
   setFeedbackVisible(visible: boolean): void {
-    if (!this.running) return;
-    this.running.hidden = !visible;
+    const running = this.running;
+    if (!running) return;
+    running.hidden = !visible;
     this.place();
+    if (visible) this.publish();
+  }
+
+  /**
+   * Shows the drag on the screen: the copy is drawn, the home pages open their free cells and
+   * lines, the edges start to flip (they follow `session`). While the app menu covers the screen
+   * at the start of a hold this waits until the menu goes, so that the menu's first frame is the
+   * lift's only work. `activeDrag` is set at the start all the same.
+   */
+  private publish(): void {
+    const running = this.running;
+    if (!running || this.session.value === running.session) return;
+    this.session.value = running.session;
+    this.hover(running.point);
   }
 
   /** Measures the targets again and looks for the one under the finger (the page moved). */
@@ -216,7 +251,7 @@ export class DragController {
     running.distance += Math.hypot(point.x - running.point.x, point.y - running.point.y);
     running.point = point;
     this.place();
-    if (this.frame === 0) {
+    if (this.frame === 0 && !running.hidden) {
       this.frame = requestAnimationFrame(() => {
         this.frame = 0;
         if (this.running === running) this.hover(running.point);
@@ -252,15 +287,26 @@ export class DragController {
     running.start.onEnd?.({ accepted, distance: running.distance });
   }
 
-  /** Writes the lifted copy's place: centred on the finger, in screen coordinates. */
+  /**
+   * Puts the lifted copy under the finger by scrolling its layer: the copy stands at the centre
+   * of a sheet of twice the screen's size plus a margin, so a scroll offset of
+   * (centre - finger) brings it to the finger. A scroll offset is the one kind of change the
+   * compositor takes without the page being styled, laid out or layered again.
+   */
   private place(): void {
     const running = this.running;
     const layer = this.layer;
     if (!running || !layer) return;
+    if (running.hidden) {
+      // Placing it would lay out the new layer in the middle of the frame; it waits until shown.
+      if (layer.style.visibility !== 'hidden') layer.style.visibility = 'hidden';
+      return;
+    }
     const x = running.point.x - this.origin.x;
     const y = running.point.y - this.origin.y;
-    layer.style.transform = `translate3d(${x}px, ${y}px, 0)`;
-    layer.style.visibility = running.hidden ? 'hidden' : 'visible';
+    layer.scrollLeft = this.layerSize.width + DRAG_LAYER_MARGIN - x;
+    layer.scrollTop = this.layerSize.height + DRAG_LAYER_MARGIN - y;
+    if (layer.style.visibility !== 'visible') layer.style.visibility = 'visible';
   }
 
   private hover(point: Point): void {
