@@ -11,7 +11,7 @@
  */
 import type { CDPSession, Page } from '@playwright/test';
 import { figure, runBenchmarks, SAMPLES, WARMUPS, type BenchContext, type Figure } from './harness';
-import { measureFrames, type FrameStats } from './frames';
+import { mainThreadFigures, measureFrames, type FrameStats } from './frames';
 
 const EXTRA_APPS = 1000;
 const LIST = '.zl-drawer-list';
@@ -225,21 +225,7 @@ async function indexDrag(page: Page): Promise<void> {
 }
 
 const frameFigures = (label: string, runs: FrameStats[]): Figure[] => [
-  figure(
-    `${label}: main thread per frame, median`,
-    'ms',
-    runs.map((r) => r.main.median),
-  ),
-  figure(
-    `${label}: main thread per frame, p95`,
-    'ms',
-    runs.map((r) => r.main.p95),
-  ),
-  figure(
-    `${label}: main thread per frame, worst`,
-    'ms',
-    runs.map((r) => r.main.worst),
-  ),
+  ...mainThreadFigures(label, runs),
   figure(
     `${label}: frames dropped`,
     'frames',

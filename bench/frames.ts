@@ -12,7 +12,7 @@
  * compositor took to draw each frame it did draw is reported as well: that one has no ceiling.
  */
 import type { Page } from '@playwright/test';
-import { quantile } from './harness';
+import { figure, quantile, type Figure } from './harness';
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -219,4 +219,15 @@ function summary(perFrame: number[]): FrameWork {
     p95: quantile(perFrame, 0.95),
     worst: perFrame.length ? Math.max(...perFrame) : NaN,
   };
+}
+
+/** The main thread's work per frame over several runs: median, p95 and worst, as figures. */
+export function mainThreadFigures(label: string, runs: readonly FrameStats[]): Figure[] {
+  return (['median', 'p95', 'worst'] as const).map((stat) =>
+    figure(
+      `${label}: main thread per frame, ${stat}`,
+      'ms',
+      runs.map((r) => r.main[stat]),
+    ),
+  );
 }

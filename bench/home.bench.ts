@@ -11,7 +11,7 @@
  */
 import type { CDPSession, Page } from '@playwright/test';
 import { figure, runBenchmarks, SAMPLES, WARMUPS, type Benchmark, type Figure } from './harness';
-import { analyseTrace, measureFrames, type FrameStats } from './frames';
+import { analyseTrace, mainThreadFigures, measureFrames, type FrameStats } from './frames';
 
 const GO_HOME_MS = 380;
 /** One finger step of a drag or swipe, and the time between steps (two per frame). */
@@ -196,21 +196,7 @@ const measure = process.env.HOME_BENCH_TRACE === 'full' ? measureFrames : measur
 
 function frameFigures(label: string, runs: FrameStats[]): Figure[] {
   return [
-    figure(
-      `${label}: main thread per frame, median`,
-      'ms',
-      runs.map((r) => r.main.median),
-    ),
-    figure(
-      `${label}: main thread per frame, p95`,
-      'ms',
-      runs.map((r) => r.main.p95),
-    ),
-    figure(
-      `${label}: main thread per frame, worst`,
-      'ms',
-      runs.map((r) => r.main.worst),
-    ),
+    ...mainThreadFigures(label, runs),
     figure(
       `${label}: frames`,
       'frames',
