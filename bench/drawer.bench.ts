@@ -1,7 +1,8 @@
 /**
  * The app drawer with a thousand more apps installed, under 4x CPU throttling:
  *   - the open action to the drawer's first frame (laid out, then with every icon in view
- *     drawn), cold (no icon loaded yet) and warm (opened before);
+ *     drawn): built on opening (no icon loaded yet), prepared aside while idle as the home
+ *     screen does, and opened before (kept aside since);
  *   - keystroke to results painted while typing a query and erasing it back to the list (every
  *     icon loaded before, see `warmIcons`);
  *   - the main thread's work per frame during a fling through the list and during a drag
@@ -96,7 +97,10 @@ async function warmIcons(page: Page): Promise<void> {
 
 async function closeDrawer(page: Page): Promise<void> {
   await page.evaluate(() => window.__drawerBench!.close());
-  await page.waitForFunction(() => !document.querySelector('.zl-drawer'));
+  // A closed drawer is kept, hidden, for the next opening.
+  await page.waitForFunction(
+    () => !document.querySelector('.zl-route:not([data-kept]) .zl-drawer'),
+  );
 }
 
 const settle = (page: Page) =>
@@ -105,26 +109,39 @@ const settle = (page: Page) =>
   );
 
 const opening = async (ctx: BenchContext): Promise<Figure[]> => {
-  const cold = { frame: [] as number[], icons: [] as number[] };
-  const warm = { frame: [] as number[], icons: [] as number[] };
+  const built = { frame: [] as number[], icons: [] as number[] };
+  const prepared = { frame: [] as number[], icons: [] as number[] };
+  const again = { frame: [] as number[], icons: [] as number[] };
+  const record = (into: typeof built, t: { frame: number; icons: number }) => {
+    into.frame.push(t.frame);
+    into.icons.push(t.icons);
+  };
   for (let i = 0; i < WARMUPS + SAMPLES; i++) {
-    const { page, context } = await drawerPage(ctx);
-    const first = await openAndTime(page);
+    // Built on its first opening: no time to prepare it before.
+    const cold = await drawerPage(ctx);
+    const first = await openAndTime(cold.page);
     if (first.cells === 0) throw new Error('the drawer showed no apps in its first frame');
-    await closeDrawer(page);
-    const second = await openAndTime(page);
-    await context.close();
+    await closeDrawer(cold.page);
+    const second = await openAndTime(cold.page);
+    await cold.context.close();
+    // Prepared aside while idle, as the home screen does.
+    const idle = await drawerPage(ctx);
+    await idle.page.evaluate(() => window.__drawerBench!.prepare());
+    await idle.page.waitForTimeout(1500);
+    const ready = await openAndTime(idle.page);
+    await idle.context.close();
     if (i < WARMUPS) continue;
-    cold.frame.push(first.frame);
-    cold.icons.push(first.icons);
-    warm.frame.push(second.frame);
-    warm.icons.push(second.icons);
+    record(built, first);
+    record(prepared, ready);
+    record(again, second);
   }
   return [
-    figure('open → first frame, first opening', 'ms', cold.frame),
-    figure('open → every icon in view drawn, first opening', 'ms', cold.icons),
-    figure('open → first frame, opened before', 'ms', warm.frame),
-    figure('open → every icon in view drawn, opened before', 'ms', warm.icons),
+    figure('open → first frame, built on opening', 'ms', built.frame),
+    figure('open → every icon in view drawn, built on opening', 'ms', built.icons),
+    figure('open → first frame, first opening (prepared while idle)', 'ms', prepared.frame),
+    figure('open → every icon in view drawn, first opening (prepared)', 'ms', prepared.icons),
+    figure('open → first frame, opened before', 'ms', again.frame),
+    figure('open → every icon in view drawn, opened before', 'ms', again.icons),
   ];
 };
 

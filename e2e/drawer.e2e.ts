@@ -6,7 +6,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Launcher } from './support/launcher';
 
-const drawer = (page: Page) => page.locator('.zl-drawer');
+/** The open drawer; a closed one stays, kept aside, for its next opening. */
+const drawer = (page: Page) => page.locator('.zl-route:not([data-kept]) .zl-drawer');
 const list = (page: Page) => page.locator('.zl-drawer-list');
 const search = (page: Page) => page.getByPlaceholder('Uygulama ara');
 const cell = (page: Page, label: string) =>
@@ -232,6 +233,24 @@ test('a fast downward fling closes the drawer, a slow drag does not', async ({ p
   await expect(drawer(page)).toBeVisible();
   await drag(300, 3, 0);
   await expect(drawer(page)).toHaveCount(0);
+});
+
+test('a closed drawer is kept aside and opens again as a new one would', async ({ page }) => {
+  await openDrawer(page);
+  await list(page).evaluate((el) => el.scrollBy(0, 600));
+  await search(page).fill('sa');
+  await page.locator('.zl-drawer').evaluate((el) => ((el as { kept?: number }).kept = 1));
+  await page.evaluate(() => window.__drawerBench!.close());
+  await expect(drawer(page)).toHaveCount(0);
+  // Kept beside the screen: not seen, not hit, not in the accessibility tree.
+  await expect(page.getByRole('button', { name: 'Ayarlar', exact: true })).toHaveCount(0);
+
+  await page.evaluate(() => window.__drawerBench!.open(true));
+  await expect(search(page)).toBeFocused();
+  await expect(search(page)).toHaveValue('');
+  await expect(cell(page, 'Ayarlar')).toBeVisible();
+  expect(await list(page).evaluate((el) => el.scrollTop)).toBe(0);
+  expect(await drawer(page).evaluate((el) => (el as { kept?: number }).kept)).toBe(1);
 });
 
 test('a thousand apps: only the rows in view are mounted', async ({ page }) => {

@@ -12,7 +12,7 @@ import { ValueNotifier } from '../core/notifier';
 import { PersistentPreferenceStore } from '../core/persistentPreferenceStore';
 import { EditMode } from '../core/launcherState';
 import { FolderTile } from '../folders/FolderTile';
-import { openDrawer } from '../drawer/openDrawer';
+import { openDrawer, prepareDrawer } from '../drawer/openDrawer';
 import { askLockService } from '../home/GesturePicker';
 import { installHomeHooks } from '../home/homeHooks';
 import { showHomeOptions } from '../home/HomeOptions';
@@ -151,7 +151,14 @@ async function main(): Promise<void> {
 
 /** The views of other features that the home screen opens: menus, folders, drawer, sheets. */
 function installViews(): void {
-  installHomeHooks({ showAppMenu, openDrawer, FolderTile, showHomeOptions, askLockService });
+  installHomeHooks({
+    showAppMenu,
+    openDrawer,
+    prepareDrawer,
+    FolderTile,
+    showHomeOptions,
+    askLockService,
+  });
 }
 
 /** localStorage, or nothing when the browser forbids it (the store then lives in memory). */

@@ -35,7 +35,7 @@ import { useTextScale } from '../ui/theme/ThemeProvider';
 import { DropBarArea } from './DrawerDropBar';
 import { DrawerList, type DrawerListHandle } from './DrawerList';
 import { COLUMN_PADDING_TOP } from './drawerRows';
-import { buildDrawerView } from './drawerView';
+import { buildDrawerView, reuseEqual, sameBrowseView } from './drawerView';
 import { closesDrawer, type DragSample } from './fling';
 import { LetterBubble, LetterIndex } from './LetterIndex';
 import type { SearchBases } from './links';
@@ -62,6 +62,13 @@ export interface AppDrawerProps {
   readonly searchBases: SearchBases;
   /** Takes the drawer off the route stack. */
   readonly onClose: () => void;
+  /**
+   * The drawer is closed and kept, hidden, for its next opening (see the route stack's kept
+   * routes); the next opening comes with a new `visit`.
+   */
+  readonly kept?: boolean;
+  /** Changes with every opening of a kept drawer. */
+  readonly visit?: number;
   /** The host client; the app-wide one by default. */
   readonly native?: DrawerNative;
   /** The wall clock, read once per build. */
@@ -74,6 +81,8 @@ export function AppDrawer({
   focusSearch,
   searchBases,
   onClose,
+  kept = false,
+  visit = 0,
   native,
   clock = Date.now,
 }: AppDrawerProps) {
@@ -92,11 +101,27 @@ export function AppDrawer({
   const [query, setQuery] = useState('');
   const apps = catalogue.apps;
 
+  // An equal build keeps the old one, so a drawer opened again renders nothing anew.
+  const [keepEqual] = useState(() => reuseEqual(sameBrowseView));
   const view = useMemo(
-    () => buildDrawerView({ settings, apps, query, textScale, bases: searchBases, nowMs: clock() }),
-    // The versions stand for the contents of the settings and the catalogue, which change in place.
+    () =>
+      keepEqual(
+        buildDrawerView({ settings, apps, query, textScale, bases: searchBases, nowMs: clock() }),
+      ),
+    // The versions stand for the contents of the settings and the catalogue, which change in place;
+    // a new visit reads the clock again, for the frequently used row.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [settings, settingsVersion, apps, catalogueVersion, query, textScale, searchBases, clock],
+    [
+      settings,
+      settingsVersion,
+      apps,
+      catalogueVersion,
+      query,
+      textScale,
+      searchBases,
+      clock,
+      visit,
+    ],
   );
   const side = settings.leftHanded ? 'left' : 'right';
 
@@ -164,6 +189,31 @@ export function AppDrawer({
     [],
   );
 
+  // Kept for the next opening: it waits as a fresh drawer would open, at the top of the list
+  // with no query, so that opening it is only showing it.
+  const inputRef = useRef<HTMLInputElement>(null);
+  const [wasKept, setWasKept] = useState(kept);
+  if (kept !== wasKept) {
+    setWasKept(kept);
+    if (kept) {
+      setQuery('');
+      setCurrentLetter(undefined);
+      setDragY(undefined);
+    }
+  }
+  useLayoutEffect(() => {
+    if (!kept) return;
+    if (activeDrag.value?.source === 'drawer') dragController.cancel();
+    inputRef.current?.blur();
+    currentRef.current = undefined;
+    listRef.current?.scrollTo(0);
+  }, [kept]);
+  // Opened again: the field takes focus as it would on a first opening.
+  const firstVisit = useRef(visit);
+  useLayoutEffect(() => {
+    if (visit !== firstVisit.current && focusSearch) inputRef.current?.focus();
+  }, [visit, focusSearch]);
+
   // ---- The fling that closes ----
 
   const fling = useFlingToClose(scrollerRef, () => latest.current.onClose());
@@ -180,6 +230,7 @@ export function AppDrawer({
               onChange={setQuery}
               onSubmit={submit}
               autoFocus={focusSearch}
+              inputRef={inputRef}
             />
             <Tooltip label={sortTip} container={portal}>
               <button

@@ -8,7 +8,7 @@
  *
  * `open=1` opens the drawer at once (`search=1` with the field focused); `theme` and `left`
  * are written to the settings once, when the page opens. For the benchmark,
- * `window.__drawerBench` offers `open(focusSearch)`, `close()` and `isOpen()`.
+ * `window.__drawerBench` offers `open(focusSearch)`, `close()`, `isOpen()` and `prepare()`.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
@@ -23,13 +23,15 @@ import { Snackbars } from '../ui/controls/Snackbars';
 import { RouteStack } from '../ui/routes/routeStack';
 import { RouteStackView, usePortalContainer } from '../ui/routes/RouteStackView';
 import { useListenable } from '../ui/useListenable';
-import { openDrawer } from './openDrawer';
+import { openDrawer, prepareDrawer } from './openDrawer';
 
 export interface DrawerBenchHandle {
   open(focusSearch?: boolean): void;
   /** Closes every route at once, as the home button does. */
   close(): void;
   isOpen(): boolean;
+  /** Builds the drawer aside, as the home screen does once it is idle. */
+  prepare(): void;
 }
 
 declare global {
@@ -87,6 +89,7 @@ export function DrawerTestBench({ settings, catalogue, search }: DrawerTestBench
       void openDrawer({ stack, settings, catalogue, focusSearch });
     window.__drawerBench = {
       open,
+      prepare: () => prepareDrawer({ stack, settings, catalogue }),
       close: () => stack.popAll(),
       isOpen: () => stack.topKind === 'drawer',
     };

@@ -81,3 +81,49 @@ export function buildDrawerView({
     showIndex: browse.showIndex,
   };
 }
+
+/**
+ * Whether two builds of the browsing list show exactly the same: the same rows at the same
+ * places with the same apps. A drawer opened again keeps its old build when the new one is
+ * the same, so nothing in it renders anew.
+ */
+export function sameBrowseView(a: DrawerView, b: DrawerView): boolean {
+  if (a.search || b.search || a.sort !== b.sort || a.showIndex !== b.showIndex) return false;
+  if (!sameMembers(a.metrics, b.metrics) || !sameList(a.letters, b.letters)) return false;
+  const x = a.layout.rows;
+  const y = b.layout.rows;
+  if (x.length !== y.length || a.layout.height !== b.layout.height) return false;
+  return x.every((row, i) => {
+    const other = y[i]!;
+    if (row.key !== other.key || row.top !== other.top || row.height !== other.height) return false;
+    if (row.kind !== other.kind) return false;
+    if (row.kind === 'title') return row.text === (other as typeof row).text;
+    if (row.kind !== 'cells' && row.kind !== 'panel') return true;
+    const cells = (other as typeof row).cells;
+    return (
+      row.cells.length === cells.length &&
+      row.cells.every((c, j) => c.id === cells[j]!.id && c.entry === cells[j]!.entry)
+    );
+  });
+}
+
+function sameMembers<T extends object>(a: T, b: T): boolean {
+  return (Object.keys(a) as (keyof T)[]).every((k) => a[k] === b[k]);
+}
+
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((v, i) => v === b[i]);
+}
+
+/** A filter that hands back the value it last let through while each new one is equal to it. */
+export function reuseEqual<T>(same: (a: T, b: T) => boolean): (next: T) => T {
+  let last: T | undefined;
+  let any = false;
+  return (next) => {
+    if (!any || !same(last as T, next)) {
+      last = next;
+      any = true;
+    }
+    return last as T;
+  };
+}

@@ -4,6 +4,7 @@
  * way out) while sliding from 4 % of its width to the right (to the left for left-handed use)
  * and 8 % of its height down; under reduced motion it only fades.
  */
+import { startTransition, useEffect, useState } from 'react';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { haptic } from '../ui/motion/haptics';
 import { useReducedMotion } from '../ui/motion/ZelnaMotion';
@@ -29,11 +30,25 @@ export interface OpenDrawerOptions {
 /** Pushes the drawer; resolves when it has closed (a launch, a fling, back or home). */
 export function openDrawer(options: OpenDrawerOptions): Promise<void> {
   haptic('selection');
-  return options.stack.push<void>({
+  return options.stack.push<void>(drawerRoute(options));
+}
+
+/**
+ * Builds the drawer aside before its first opening (the home screen does this once it is
+ * idle), so that opening it only shows it.
+ */
+export function prepareDrawer(options: OpenDrawerOptions): void {
+  options.stack.prepare(drawerRoute(options));
+}
+
+function drawerRoute(options: OpenDrawerOptions) {
+  return {
     kind: 'drawer',
     exitMs: DRAWER_EXIT_MS,
-    render: (handle) => <DrawerRoute handle={handle} options={options} />,
-  });
+    // Built once, shown again on every later opening.
+    keep: 'drawer',
+    render: (handle: RouteHandle<void>) => <DrawerRoute handle={handle} options={options} />,
+  } as const;
 }
 
 function DrawerRoute({
@@ -45,6 +60,13 @@ function DrawerRoute({
 }) {
   const reduced = useReducedMotion();
   const { settings, catalogue, focusSearch = false, native } = options;
+  // Prepared aside: built in a transition, which yields to input between components, so a
+  // gesture that starts meanwhile stays smooth. Opened first, it is built at once.
+  const [built, setBuilt] = useState(!handle.kept);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  if (!built && handle.kept) return null;
   return (
     <div
       className="zl-drawer-route"
@@ -59,6 +81,8 @@ function DrawerRoute({
         searchBases={options.searchBases ?? SEARCH_BASES}
         native={native}
         onClose={() => handle.close()}
+        kept={handle.kept}
+        visit={handle.id}
       />
     </div>
   );

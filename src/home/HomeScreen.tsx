@@ -288,6 +288,14 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
 
   useFirstIconsMark(rootRef);
 
+  // Once the home screen is idle the drawer is built aside, so even its first opening only
+  // shows it.
+  const hasApps = apps.length > 0;
+  useEffect(() => {
+    if (!hasApps) return;
+    return whenIdle(() => homeHooks().prepareDrawer?.({ stack, settings, catalogue }));
+  }, [hasApps, stack, settings, catalogue]);
+
   const gridPage = gridPageOf(pages.pages[pages.index]);
   const gridPages = settings.gridPages;
 
@@ -447,4 +455,14 @@ function useFirstIconsMark(root: { current: HTMLElement | null }): void {
     frame = requestAnimationFrame(check);
     return () => cancelAnimationFrame(frame);
   }, [root]);
+}
+
+/** Runs `work` when the page is next idle (within 3 s); the answer cancels it. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 1000);
+  return () => clearTimeout(timer);
 }

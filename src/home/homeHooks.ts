@@ -68,6 +68,8 @@ export interface HomeHooks {
   showAppMenu?(request: AppMenuRequest): Promise<void>;
   /** Pushes the drawer with its own transition; resolves when it has closed. */
   openDrawer?(request: DrawerRequest): Promise<void>;
+  /** Builds the drawer aside, ahead of its first opening. */
+  prepareDrawer?(request: Omit<DrawerRequest, 'focusSearch'>): void;
   /** The cell of a folder on a grid page, itself the drag source of the folder's item. */
   FolderTile?: ComponentType<FolderTileProps>;
   /** The sheet of a long press on the home background. */

@@ -5,7 +5,7 @@ import { LauncherNative, type AppRef } from '../platform/native';
 import { usePalette } from '../ui/theme/ThemeProvider';
 import { AppIconView, type IconHost, type IconPainter } from './appIconView.dom';
 import { IconLook, lookFor } from './iconLook';
-import { iconFace, iconPictures } from './iconPictures.dom';
+import { iconPictures, releaseFace, takeFace } from './iconPictures.dom';
 
 /** The host's icon methods as an icon reads them; the client is looked up on each call. */
 export const nativeIconHost: IconHost = {
@@ -70,10 +70,11 @@ export const AppIcon = memo(function AppIcon({
   useLayoutEffect(() => {
     const box = boxRef.current!;
     const paint: IconPainter = (drawing, url, { size, kind }) => {
-      const face = iconFace(drawing, url, size);
+      const face = takeFace(drawing, url, size);
       const old = box.firstElementChild;
-      if (old) old.replaceWith(face);
-      else box.append(face);
+      if (old === face) return;
+      if (old) releaseFace(old);
+      box.append(face);
       box.dataset.icon = 'drawn';
       box.dataset.iconKind = kind;
     };
@@ -82,6 +83,8 @@ export const AppIcon = memo(function AppIcon({
     return () => {
       view.dispose();
       viewRef.current = null;
+      const face = box.firstElementChild;
+      if (face) releaseFace(face);
     };
   }, []);
 

@@ -237,3 +237,50 @@ function outlineOf(drawing: IconDrawing) {
       return undefined;
   }
 }
+
+// ---- Faces kept for the next icon that draws the same ----
+
+/** Faces waiting to be used again, by what they draw; the oldest go first past the limit. */
+const FACE_POOL_LIMIT = 400;
+const idleFaces = new Map<string, SVGSVGElement[]>();
+let idleCount = 0;
+const faceKeys = new WeakMap<SVGSVGElement, string>();
+
+function faceKey(drawing: IconDrawing, url: string, size: number): string {
+  return `${url}|${size}|${JSON.stringify(drawing)}`;
+}
+
+/**
+ * A face for the drawing: one an icon that went away left behind when it drew the same, else a
+ * new one. Screens that come and go (the drawer, search results, folders) show the same icons
+ * again and again; a kept face is moved into place with its picture already loaded, where a new
+ * one would be built and would load its picture anew.
+ */
+export function takeFace(drawing: IconDrawing, url: string, size: number): SVGSVGElement {
+  const key = faceKey(drawing, url, size);
+  const kept = idleFaces.get(key)?.pop();
+  if (kept) {
+    idleCount--;
+    if (idleFaces.get(key)!.length === 0) idleFaces.delete(key);
+    return kept;
+  }
+  const face = iconFace(drawing, url, size);
+  faceKeys.set(face, key);
+  return face;
+}
+
+/** Takes a face out of its icon and keeps it for `takeFace`. */
+export function releaseFace(face: Element): void {
+  const key = faceKeys.get(face as SVGSVGElement);
+  face.remove();
+  if (key === undefined) return;
+  const list = idleFaces.get(key);
+  if (list) list.push(face as SVGSVGElement);
+  else idleFaces.set(key, [face as SVGSVGElement]);
+  if (++idleCount <= FACE_POOL_LIMIT) return;
+  // Past the limit the longest-kept kind of face goes.
+  const [oldestKey, oldest] = idleFaces.entries().next().value!;
+  oldest.shift();
+  idleCount--;
+  if (oldest.length === 0) idleFaces.delete(oldestKey);
+}

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { withAlpha } from '../../core/color';
+import { cssColor, withAlpha } from '../../core/color';
 import { blueprint, themePalettes } from '../../core/palettes';
-import { paintBackdrop, type BackdropCanvas } from './backdropPainter';
-import { backdropOrbs } from './glassGeometry';
+import { backdropBackground, backdropOrbs } from './glassGeometry';
 
 const kagit = themePalettes.find((p) => p.key === 'kagit')!;
 
@@ -40,46 +39,49 @@ describe('backdropOrbs', () => {
   });
 });
 
-describe('paintBackdrop', () => {
-  it('washes the whole canvas diagonally, then fades each orb to nothing at its inscribed circle', () => {
-    const calls: unknown[][] = [];
-    const gradient = (kind: string, args: number[]) => {
-      const stops: [number, string][] = [];
-      calls.push([kind, ...args, stops]);
-      return { addColorStop: (at: number, color: string) => stops.push([at, color]) };
+describe('backdropBackground', () => {
+  /** Resolves the layer's lengths for a backdrop of w × h: cqw and cqh are 1 % of each. */
+  function resolve(css: string, w: number, h: number) {
+    const length = (expr: string) => {
+      const js = expr
+        .replace(/calc\(/g, '(')
+        .replace(/([\d.]+)cqw/g, (_, n) => `(${n} * ${w / 100})`)
+        .replace(/([\d.]+)cqh/g, (_, n) => `(${n} * ${h / 100})`);
+      return Function(`return ${js}`)() as number;
     };
-    const ctx = {
-      setTransform: () => {},
-      clearRect: () => {},
-      fillRect: (...rect: number[]) => calls.push(['fill', ...rect]),
-      createLinearGradient: (...a: number[]) => gradient('linear', a),
-      createRadialGradient: (...a: number[]) => gradient('radial', a),
-      fillStyle: '',
-    } as unknown as BackdropCanvas;
+    const layers = css.split(/, (?=radial|linear)/);
+    const orbs = layers.slice(0, -1).map((layer) => {
+      const m =
+        /^radial-gradient\(closest-side, (rgb\([^)]*\)), (rgb\([^)]*\))\) (calc\(.*?\)\)) (calc\(.*?\)\)) \/ (\S+) (\S+) no-repeat$/.exec(
+          layer,
+        );
+      if (!m) throw new Error(`unexpected layer ${layer}`);
+      return { from: m[1], to: m[2], left: length(m[3]!), top: length(m[4]!), size: length(m[5]!) };
+    });
+    return { orbs: orbs.reverse(), wash: layers.at(-1)! };
+  }
 
-    paintBackdrop(ctx, blueprint, 412, 915);
+  it.each([
+    ['a portrait dark phone', blueprint, 412, 915],
+    ['a turned light phone', kagit, 915, 412],
+  ] as const)('places and colours the orbs as the geometry gives, on %s', (_, palette, w, h) => {
+    const { orbs } = resolve(backdropBackground(palette), w, h);
+    const expected = backdropOrbs(palette, w, h);
+    expect(orbs).toHaveLength(3);
+    orbs.forEach((orb, i) => {
+      const want = expected[i]!;
+      expect(orb.left).toBeCloseTo(want.left, 6);
+      expect(orb.top).toBeCloseTo(want.top, 6);
+      expect(orb.size).toBeCloseTo(want.size, 6);
+      expect(orb.from).toBe(cssColor(want.color));
+      expect(orb.to).toBe(cssColor(withAlpha(want.color, 0)));
+    });
+  });
 
-    expect(calls[0]).toEqual([
-      'linear',
-      0,
-      0,
-      412,
-      915,
-      [
-        [0, 'rgb(15 38 72)'],
-        [1, 'rgb(7 20 42)'],
-      ],
-    ]);
-    expect(calls[1]).toEqual(['fill', 0, 0, 412, 915]);
-    const orb = backdropOrbs(blueprint, 412, 915)[0]!;
-    const r = orb.size / 2;
-    const radial = calls[2]!;
-    const c = [orb.left + r, orb.top + r];
-    expect(radial.slice(0, 7)).toEqual(['radial', ...c, 0, ...c, r]);
-    const stops = radial[7] as [number, string][];
-    expect(stops.map(([at]) => at)).toEqual([0, 1]);
-    expect(stops[1]![1]).toMatch(/\/ 0\)$/);
-    expect(calls[3]).toEqual(['fill', orb.left, orb.top, orb.size, orb.size]);
-    expect(calls.filter((c) => c[0] === 'radial')).toHaveLength(3);
+  it('washes along the diagonal from the background to the deep background', () => {
+    const { wash } = resolve(backdropBackground(blueprint), 412, 915);
+    expect(wash).toBe(
+      'linear-gradient(calc(180deg - atan2(100cqw, 100cqh)), rgb(15 38 72), rgb(7 20 42))',
+    );
   });
 });

@@ -2,7 +2,7 @@
  * Measures and colours of the glass surfaces and the backdrop behind them, apart from the views
  * so they can be checked in Node.
  */
-import { withAlpha, type Argb } from '../../core/color';
+import { cssColor, withAlpha, type Argb } from '../../core/color';
 import type { ZelnaPalette } from '../../core/palettes';
 
 /** Blur sigma of panels and cards (CSS blur lengths are the standard deviation). */
@@ -66,4 +66,37 @@ export function backdropOrbs(palette: ZelnaPalette, width: number, height: numbe
       color: withAlpha(palette[role], share * strength),
     };
   });
+}
+
+/**
+ * The backdrop's static layer as one CSS `background`, in the units of its size container
+ * (`cqw`, `cqh`: the backdrop's width and height), so it follows a turned phone by itself and
+ * the compositor rasterises it once, off the main thread. Layers listed first paint on top:
+ * the three orbs (last orb first), then the diagonal wash.
+ *
+ * The wash runs from the top-left to the bottom-right corner along the diagonal itself: its
+ * angle points at (W, H), and a CSS gradient line at that angle is exactly the diagonal long,
+ * so the two colours sit on the two corners and the lines of equal colour stand square to it.
+ * Each orb is a square of side W × size whose radial fade ends at the inscribed circle
+ * (`closest-side`), placed at ((1 + x) / 2 × (W − s), (1 + y) / 2 × (H − s)).
+ */
+export function backdropBackground(palette: ZelnaPalette): string {
+  const strength = orbStrength(palette);
+  const orbs = ORBS.map(({ x, y, role, share, size }) => {
+    const color = withAlpha(palette[role], share * strength);
+    const side = `${round(size * 100)}cqw`;
+    const left = `calc(${round((1 + x) / 2)} * (100cqw - ${side}))`;
+    const top = `calc(${round((1 + y) / 2)} * (100cqh - ${side}))`;
+    const fade = `radial-gradient(closest-side, ${cssColor(color)}, ${cssColor(withAlpha(color, 0))})`;
+    return `${fade} ${left} ${top} / ${side} ${side} no-repeat`;
+  });
+  const wash =
+    `linear-gradient(calc(180deg - atan2(100cqw, 100cqh)), ` +
+    `${cssColor(palette.background)}, ${cssColor(palette.backgroundDeep)})`;
+  return [...orbs.reverse(), wash].join(', ');
+}
+
+/** Rounds away binary noise such as 0.35000000000000003 in the printed CSS. */
+function round(n: number): number {
+  return Math.round(n * 1e6) / 1e6;
 }

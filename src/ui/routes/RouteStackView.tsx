@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type FocusEvent, type ReactNode } from 'react';
 import { useListenable } from '../useListenable';
 import type { RouteHandle, RouteStack } from './routeStack';
 import './routes.css';
@@ -33,6 +33,11 @@ interface Props {
   readonly home: ReactNode;
 }
 
+/** Nothing in a kept route takes focus: it is off the screen until it opens again. */
+function leaveKeptRoute(event: FocusEvent): void {
+  (event.target as HTMLElement).blur?.();
+}
+
 /** Draws the home route and every route of the stack above it, each in its own layer. */
 export function RouteStackView({ stack, home }: Props) {
   useListenable(stack);
@@ -47,8 +52,15 @@ export function RouteStackView({ stack, home }: Props) {
           >
             {home}
           </div>
-          {stack.entries.map(({ id, config, handle }) => (
-            <div key={id} className={`zl-route zl-route--${config.kind}`} data-open={handle.open}>
+          {stack.entries.map(({ key, config, handle }) => (
+            <div
+              key={key}
+              className={`zl-route zl-route--${config.kind}`}
+              data-open={handle.open}
+              data-kept={handle.kept || undefined}
+              aria-hidden={handle.kept || undefined}
+              onFocusCapture={handle.kept ? leaveKeptRoute : undefined}
+            >
               <RouteContext.Provider value={handle}>{config.render(handle)}</RouteContext.Provider>
             </div>
           ))}

@@ -13,6 +13,8 @@ export interface RouteHandle<T = unknown> {
   readonly kind: RouteKind;
   /** False from the moment the route starts to close; it is removed once its exit has played. */
   readonly open: boolean;
+  /** Closed, its exit played, and still drawn (hidden) for the next route of its `keep` name. */
+  readonly kept: boolean;
   /** Closes this route (and only this one) with a result for whoever pushed it. */
   close(result?: T): void;
 }
@@ -25,13 +27,24 @@ export interface RouteSpec<T = unknown> {
   readonly exitMs?: number;
   /** Handles the system back gesture itself when it answers true (e.g. a search field). */
   readonly onBack?: () => boolean;
+  /**
+   * Keeps the route drawn, hidden, once it has closed: the next route pushed with the same name
+   * takes over its layer and elements, so a heavy screen opened again and again (the drawer)
+   * is built once. The layer keeps its place in the stack, so it is taken over only while no
+   * open route lies above it (as for routes opened from the home screen); otherwise the kept
+   * one goes and the new route is built afresh on top.
+   */
+  readonly keep?: string;
 }
 
 interface Route {
   readonly id: number;
+  /** What the view keys the route's layer by: the keep name, so a kept layer is taken over. */
+  readonly key: string;
   readonly config: RouteSpec<unknown>;
   readonly resolve: (result: unknown) => void;
   open: boolean;
+  kept: boolean;
   handle: RouteHandle<unknown>;
 }
 
@@ -63,6 +76,7 @@ export class RouteStack extends ChangeNotifier {
   /** The routes to draw, bottom first, with those still playing their exit. */
   get entries(): ReadonlyArray<{
     readonly id: number;
+    readonly key: string;
     readonly config: RouteSpec<unknown>;
     readonly handle: RouteHandle<unknown>;
   }> {
@@ -84,15 +98,47 @@ export class RouteStack extends ChangeNotifier {
       const id = this.nextId++;
       const route: Route = {
         id,
+        key: config.keep === undefined ? `route:${id}` : `keep:${config.keep}`,
         config: config as RouteSpec<unknown>,
         resolve: resolve as (r: unknown) => void,
         open: true,
+        kept: false,
         handle: undefined as unknown as RouteHandle<unknown>,
       };
       route.handle = this.handleOf(route);
-      this.routes = [...this.routes, route];
+      const at = this.routes.findIndex((r) => r.key === route.key);
+      const previous = this.routes[at];
+      // An open route of the same name gives way first; its layer is taken over below.
+      if (previous?.open) this.close(previous, undefined, false);
+      const routes = this.routes.filter((r) => r !== previous);
+      if (previous && !routes.slice(at).some((r) => r.open)) routes.splice(at, 0, route);
+      else routes.push(route);
+      this.routes = routes;
       this.notifyListeners();
     });
+  }
+
+  /**
+   * Builds a route of a keep name ahead of its first opening, kept aside as if it had been
+   * opened and closed, so that even the first push only shows it. Nothing happens when a route
+   * of that name is already there.
+   */
+  prepare(config: RouteSpec<unknown> & { readonly keep: string }): void {
+    const key = `keep:${config.keep}`;
+    if (this.routes.some((r) => r.key === key)) return;
+    const route: Route = {
+      id: this.nextId++,
+      key,
+      config,
+      resolve: () => {},
+      open: false,
+      kept: true,
+      handle: undefined as unknown as RouteHandle<unknown>,
+    };
+    route.handle = this.handleOf(route);
+    // At the bottom, where no open route lies above it for long.
+    this.routes = [route, ...this.routes];
+    this.notifyListeners();
   }
 
   /** Closes the topmost open route; false when there was none. */
@@ -129,6 +175,7 @@ export class RouteStack extends ChangeNotifier {
       id: route.id,
       kind: route.config.kind,
       open: route.open,
+      kept: route.kept,
       close: (result?: unknown) => {
         if (route.open) this.close(route, result);
       },
@@ -140,7 +187,14 @@ export class RouteStack extends ChangeNotifier {
     route.handle = this.handleOf(route);
     route.resolve(result);
     this.schedule(() => {
-      this.routes = this.routes.filter((r) => r !== route);
+      // Taken over by a newer route of its name meanwhile: nothing left to do.
+      if (!this.routes.includes(route)) return;
+      if (route.config.keep === undefined) {
+        this.routes = this.routes.filter((r) => r !== route);
+      } else {
+        route.kept = true;
+        route.handle = this.handleOf(route);
+      }
       this.notifyListeners();
     }, route.config.exitMs ?? DEFAULT_EXIT_MS[route.config.kind]);
     if (notify) this.notifyListeners();
