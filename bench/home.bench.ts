@@ -100,6 +100,8 @@ async function iconsDrawn(page: Page): Promise<void> {
     null,
     { timeout: 60_000, polling: 200 },
   );
+  // The drawer, built aside once the home screen is idle, is ready too.
+  await page.waitForSelector('.zl-route[data-kept] .zl-drawer', { state: 'attached' });
   await frames(page, 10);
 }
 

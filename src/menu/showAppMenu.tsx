@@ -124,9 +124,13 @@ function AppMenu({
     };
   }, [shortcutsRequest]);
 
+  // The panel takes focus once its first frame is out: focusing makes the browser bring the
+  // whole page's style and layout up to date at once, which the menu's first frame need not wait for.
+  const placed = geometry !== null;
   useEffect(() => {
-    if (geometry) panelRef.current?.focus({ preventScroll: true });
-  }, [geometry]);
+    if (!placed) return;
+    return afterNextFrame(() => panelRef.current?.focus({ preventScroll: true }));
+  }, [placed]);
 
   const [actions] = useState(() =>
     appActions({
@@ -293,4 +297,16 @@ function MenuRow({ label, leading, tone, enabled, onTap }: MenuRowProps) {
       <span className="zl-app-menu__leading">{leading}</span>
     </button>
   );
+}
+
+/** Runs `work` in a task after the next frame has been drawn; the answer cancels it. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
