@@ -1,8 +1,8 @@
 /**
  * The drawer's scrolling column. Only the rows near the viewport are mounted: every row has a
  * fixed height and a known offset (see drawerRows), so the column is exactly as tall as the
- * whole list and a row can be placed without measuring the ones above it. Cells are keyed by
- * their app, so an app that stays in view while the list changes keeps its element and icon.
+ * whole list and a row can be placed without measuring the ones above it. Rows of cells are
+ * recycled: a row scrolling in takes over the cells of one that scrolled out.
  */
 import {
   memo,
@@ -27,6 +27,7 @@ import {
   type DrawerRow,
 } from './drawerRows';
 import type { SearchLink } from './links';
+import { RowSlots } from './rowSlots';
 import { CalcCardView, SearchTail } from './SearchViews';
 
 /**
@@ -146,10 +147,34 @@ export const DrawerList = memo(function DrawerList({
     };
   }, [follow, layout]);
 
+  // Rows of cells are recycled (see RowSlots); every other row is keyed by what it shows.
+  const [rowSlots] = useState(() => new RowSlots());
+  const mounted = layout.rows.slice(start, end);
+  const slotOf = rowSlots.assign(mounted.filter((r) => r.kind === 'cells').map((r) => r.key));
   const items: ReactNode[] = [];
-  for (let i = start; i < end; i++) {
-    items.push(...rowItems(layout.rows[i]!, metrics, settings, onOpen, onCopy));
+  const cellRows: ReactNode[][] = [];
+  for (const row of mounted) {
+    if (row.kind !== 'cells') {
+      items.push(rowItem(row, metrics, settings, onOpen, onCopy));
+      continue;
+    }
+    const slot = slotOf.get(row.key)!;
+    cellRows[slot] = row.cells.map((cell, column) => (
+      <DrawerSlot
+        key={`cells:${slot}:${column}`}
+        entry={cell.entry}
+        settings={settings}
+        size={metrics.iconBase}
+        onOpen={onOpen}
+        top={row.top}
+        height={row.height}
+        column={column}
+        columns={metrics.columns}
+      />
+    ));
   }
+  // In slot order, which never changes: a recycled cell is updated where it stands.
+  for (const cells of cellRows) if (cells) items.push(...cells);
 
   const padLeft = indexSide === 'left' ? INDEX_SIDE_PADDING : SIDE_PADDING;
   const padRight = indexSide === 'right' ? INDEX_SIDE_PADDING : SIDE_PADDING;
@@ -176,58 +201,44 @@ export const DrawerList = memo(function DrawerList({
   );
 });
 
-/** The elements of one row; a row of cells gives one element per cell. */
-function rowItems(
-  row: DrawerRow,
+/** The element of a row other than a row of cells. */
+function rowItem(
+  row: Exclude<DrawerRow, { kind: 'cells' }>,
   metrics: DrawerMetrics,
   settings: LauncherSettings,
   onOpen: (entry: AppEntry) => void,
   onCopy: (result: string) => void,
-): ReactNode[] {
+): ReactNode {
   const place = { top: row.top, height: row.height };
   switch (row.kind) {
     case 'title':
-      return [
+      return (
         <div key={row.key} className="zl-drawer-row zl-drawer-title" style={place}>
           {row.text}
-        </div>,
-      ];
+        </div>
+      );
     case 'letter':
-      return [
+      return (
         <div key={row.key} className="zl-drawer-row zl-drawer-letter" style={place}>
           {row.letter}
-        </div>,
-      ];
+        </div>
+      );
     case 'calc':
-      return [
+      return (
         <div key={row.key} className="zl-drawer-row" style={place}>
           <CalcCardView card={row.card} onCopy={onCopy} />
-        </div>,
-      ];
+        </div>
+      );
     case 'panel':
-      return [
+      return (
         <DrawerPanel
           key={row.key}
           row={row}
           metrics={metrics}
           settings={settings}
           onOpen={onOpen}
-        />,
-      ];
-    case 'cells':
-      return row.cells.map((slot, column) => (
-        <DrawerSlot
-          key={slot.id}
-          entry={slot.entry}
-          settings={settings}
-          size={metrics.iconBase}
-          onOpen={onOpen}
-          top={row.top}
-          height={row.height}
-          column={column}
-          columns={metrics.columns}
         />
-      ));
+      );
   }
 }
 

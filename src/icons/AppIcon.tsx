@@ -88,6 +88,19 @@ export const AppIcon = memo(function AppIcon({
     };
   }, []);
 
+  // Another app in the same box (a recycled list cell): its old face must not stand in for
+  // the new app's while that one loads.
+  const shownApp = useRef(appKey);
+  useLayoutEffect(() => {
+    if (shownApp.current === appKey) return;
+    shownApp.current = appKey;
+    const box = boxRef.current!;
+    const face = box.firstElementChild;
+    if (face) releaseFace(face);
+    box.dataset.icon = 'empty';
+    delete box.dataset.iconKind;
+  }, [appKey]);
+
   useLayoutEffect(() => {
     viewRef.current?.update({
       app: { package: app.package, activity: app.activity },

@@ -241,7 +241,7 @@ function outlineOf(drawing: IconDrawing) {
 // ---- Faces kept for the next icon that draws the same ----
 
 /** Faces waiting to be used again, by what they draw; the oldest go first past the limit. */
-const FACE_POOL_LIMIT = 400;
+const FACE_POOL_LIMIT = 1000;
 const idleFaces = new Map<string, SVGSVGElement[]>();
 let idleCount = 0;
 const faceKeys = new WeakMap<SVGSVGElement, string>();
