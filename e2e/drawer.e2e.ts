@@ -83,9 +83,7 @@ test('picking a letter lands on its header, with one click per new letter', asyn
 
   const header = page.locator('.zl-drawer-letter', { hasText: /^S$/ });
   const top = (await list(page).boundingBox())!.y;
-  await expect
-    .poll(async () => Math.abs((await header.boundingBox())!.y - top))
-    .toBeLessThan(1);
+  await expect.poll(async () => Math.abs((await header.boundingBox())!.y - top)).toBeLessThan(1);
   await expect(index.locator('.zl-letter-index__current')).toHaveText('S');
   const clicks = (await launcher.phone((p) => p.haptics())).slice(before);
   expect(clicks.map((h) => h.kind)).toEqual(['selection']);
