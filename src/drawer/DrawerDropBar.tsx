@@ -12,12 +12,12 @@ import { useEffect, useState } from 'react';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { activeDrag, type DragItem } from '../core/launcherState';
 import { useDropTarget } from '../home/drag/useDropTarget';
+import { useSelect } from '../home/useSelect';
 import { LauncherNative } from '../platform/native';
 import { showSnack, SNACK_DURATION } from '../ui/controls/Snackbars';
 import { Symbol } from '../ui/controls/Symbol';
 import { GlassPanel } from '../ui/glass/GlassPanel';
 import { haptic } from '../ui/motion/haptics';
-import { useValue } from '../ui/useListenable';
 import {
   dropOnTarget,
   dropTargetsOnScreen,
@@ -101,8 +101,8 @@ function DropTargetView({
  * sliding up from 30 % of its height below; when the drag ends it leaves the same way.
  */
 export function DropBarArea({ settings, native }: DrawerDropBarProps) {
-  const drag = useValue(activeDrag);
-  const wanted = drag?.source === 'drawer';
+  // Only drags from the drawer matter: one on the home screen does not render the kept drawer.
+  const wanted = useSelect(activeDrag, (d) => d.value?.source === 'drawer');
   const [leaving, setLeaving] = useState(false);
   const [shown, setShown] = useState(wanted);
   // Adjusted while rendering, so the bar is there in the very frame the drag starts.

@@ -51,6 +51,7 @@ export interface AppCellProps {
 }
 
 const NO_ACTIONS: readonly MenuAction[] = [];
+const noSubscription = () => () => {};
 
 /**
  * The height of a grid cell for icons of `size`: the scaled icon, the label line when labels
@@ -108,10 +109,13 @@ export const AppCell = memo(function AppCell({
   page = 0,
 }: AppCellProps) {
   const stack = useOptionalRouteStack();
-  const editing = useSyncExternalStore(
-    EditMode.instance.subscribe,
-    () => EditMode.instance.active,
-    () => EditMode.instance.active,
+  // Only cells on the grid pages and the dock wiggle; the others need not follow edit mode.
+  const canWiggle = source === 'apps' || source === 'dock';
+  const editSnapshot = () => canWiggle && EditMode.instance.active;
+  const wiggling = useSyncExternalStore(
+    canWiggle ? EditMode.instance.subscribe : noSubscription,
+    editSnapshot,
+    editSnapshot,
   );
   const iconScale = useSelect(settings, (s) => s.iconScale);
   const showLabels = useSelect(settings, (s) => s.showLabels);
@@ -120,7 +124,6 @@ export const AppCell = memo(function AppCell({
   const rawCount = useSelect(BadgeStore.instance, (b) => b.countOf(entry.package));
 
   const iconSize = inDock ? size : size * iconScale;
-  const wiggling = editing && (source === 'apps' || source === 'dock');
   const wiggleRunning = useWiggleRunning(wiggling);
   const count = badgesOn ? rawCount : 0;
   const draggable = source === 'drawer' || (source !== undefined && !locked);
