@@ -272,7 +272,18 @@ test('a thousand apps: only the rows in view are mounted', async ({ page }) => {
   });
   // The list ends where its last row does.
   await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await expect(page.locator('.zl-app-cell').last()).toBeInViewport();
+  const view = (await list(page).boundingBox())!;
+  // Cells stand in the document in the order of their recycled slots, not of the list.
+  const lowest = () =>
+    page.evaluate(() =>
+      Math.max(
+        ...[...document.querySelectorAll('.zl-drawer .zl-app-cell')].map(
+          (cell) => cell.getBoundingClientRect().bottom,
+        ),
+      ),
+    );
+  await expect.poll(lowest).toBeLessThanOrEqual(view.y + view.height);
+  expect(await lowest()).toBeGreaterThan(view.y + view.height - 150);
   expect(await page.locator('.zl-app-cell').count()).toBeLessThan(80);
   await search(page).fill('istanbul');
   await expect(titles(page).first()).toHaveText(/^\d+ SONUÇ$/);

@@ -1,8 +1,8 @@
 /**
  * The drawer's scrolling column. Only the rows near the viewport are mounted: every row has a
  * fixed height and a known offset (see drawerRows), so the column is exactly as tall as the
- * whole list and a row can be placed without measuring the ones above it. Rows of cells are
- * recycled: a row scrolling in takes over the cells of one that scrolled out.
+ * whole list and a row can be placed without measuring the ones above it. Cells are recycled:
+ * one scrolling in takes over the element of one that scrolled out.
  */
 import {
   memo,
@@ -27,7 +27,7 @@ import {
   type DrawerRow,
 } from './drawerRows';
 import type { SearchLink } from './links';
-import { RowSlots } from './rowSlots';
+import { CellSlots } from './cellSlots';
 import { CalcCardView, SearchTail } from './SearchViews';
 
 /**
@@ -147,34 +147,38 @@ export const DrawerList = memo(function DrawerList({
     };
   }, [follow, layout]);
 
-  // Rows of cells are recycled (see RowSlots); every other row is keyed by what it shows.
-  const [rowSlots] = useState(() => new RowSlots());
+  // Cells are recycled (see CellSlots); every other row is keyed by what it shows.
+  const [cellSlots] = useState(() => new CellSlots());
   const mounted = layout.rows.slice(start, end);
-  const slotOf = rowSlots.assign(mounted.filter((r) => r.kind === 'cells').map((r) => r.key));
+  const slotOf = cellSlots.assign(
+    mounted.flatMap((row) => (row.kind === 'cells' ? row.cells.map((cell) => cell.id) : [])),
+  );
   const items: ReactNode[] = [];
-  const cellRows: ReactNode[][] = [];
+  const cells: ReactNode[] = [];
   for (const row of mounted) {
     if (row.kind !== 'cells') {
       items.push(rowItem(row, metrics, settings, onOpen, onCopy));
       continue;
     }
-    const slot = slotOf.get(row.key)!;
-    cellRows[slot] = row.cells.map((cell, column) => (
-      <DrawerSlot
-        key={`cells:${slot}:${column}`}
-        entry={cell.entry}
-        settings={settings}
-        size={metrics.iconBase}
-        onOpen={onOpen}
-        top={row.top}
-        height={row.height}
-        column={column}
-        columns={metrics.columns}
-      />
-    ));
+    row.cells.forEach((cell, column) => {
+      const slot = slotOf.get(cell.id)!;
+      cells[slot] = (
+        <DrawerSlot
+          key={`cell:${slot}`}
+          entry={cell.entry}
+          settings={settings}
+          size={metrics.iconBase}
+          onOpen={onOpen}
+          top={row.top}
+          height={row.height}
+          column={column}
+          columns={metrics.columns}
+        />
+      );
+    });
   }
   // In slot order, which never changes: a recycled cell is updated where it stands.
-  for (const cells of cellRows) if (cells) items.push(...cells);
+  for (const cell of cells) if (cell) items.push(cell);
 
   const padLeft = indexSide === 'left' ? INDEX_SIDE_PADDING : SIDE_PADDING;
   const padRight = indexSide === 'right' ? INDEX_SIDE_PADDING : SIDE_PADDING;
