@@ -8,11 +8,12 @@ import { Launcher } from './support/launcher';
 
 /** The open drawer; a closed one stays, kept aside, for its next opening. */
 const drawer = (page: Page) => page.locator('.zl-route:not([data-kept]) .zl-drawer');
-const list = (page: Page) => page.locator('.zl-drawer-list');
+/** The list in view (the browsing list and the results are two lists; one waits aside). */
+const list = (page: Page) => page.locator('.zl-drawer-list:not([data-aside])');
 const search = (page: Page) => page.getByPlaceholder('Uygulama ara');
 const cell = (page: Page, label: string) =>
   drawer(page).getByRole('button', { name: label, exact: true });
-const titles = (page: Page) => page.locator('.zl-drawer-title, .zl-drawer-letter');
+const titles = (page: Page) => list(page).locator('.zl-drawer-title, .zl-drawer-letter');
 /** The snack bar with this text (the one before may still be leaving). */
 const snack = (page: Page, text: string) => page.locator('.zl-snackbar', { hasText: text });
 
@@ -251,6 +252,21 @@ test('a closed drawer is kept aside and opens again as a new one would', async (
   await expect(cell(page, 'Ayarlar')).toBeVisible();
   expect(await list(page).evaluate((el) => el.scrollTop)).toBe(0);
   expect(await drawer(page).evaluate((el) => (el as { kept?: number }).kept)).toBe(1);
+});
+
+test('a search starts at the top of its results, and erasing it returns to the list as it was', async ({
+  page,
+}) => {
+  await openDrawer(page);
+  await list(page).evaluate((el) => el.scrollTo(0, 500));
+  await search(page).fill('a');
+  await expect(titles(page).first()).toHaveText(/SONUÇ$/);
+  expect(await list(page).evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(page.locator('.zl-letter-index')).toHaveCount(0);
+  await search(page).fill('');
+  await expect(page.locator('.zl-letter-index')).toBeVisible();
+  expect(await list(page).evaluate((el) => el.scrollTop)).toBe(500);
+  await expect(titles(page).first()).not.toHaveText(/SONUÇ$/);
 });
 
 test('a thousand apps: only the rows in view are mounted', async ({ page }) => {

@@ -16,7 +16,6 @@ import {
   useState,
   useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
-  type RefObject,
   type TouchEvent as ReactTouchEvent,
 } from 'react';
 import type { AppEntry } from '../core/appEntry';
@@ -101,35 +100,48 @@ export function AppDrawer({
   const [query, setQuery] = useState('');
   const apps = catalogue.apps;
 
-  // An equal build keeps the old one, so a drawer opened again renders nothing anew.
+  // The browsing list and the search results are two lists, both kept mounted once shown: the
+  // first key of a search leaves the browsing list as it is, and erasing the query back to
+  // nothing only shows it again. An equal build keeps the old one, so a drawer opened again
+  // renders nothing anew.
   const [keepEqual] = useState(() => reuseEqual(sameBrowseView));
-  const view = useMemo(
+  const nowMs = useMemo(
+    () => clock(),
+    // A new visit, or new contents, read the clock again (for the frequently used row).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [clock, visit, settingsVersion, catalogueVersion],
+  );
+  const browse = useMemo(
     () =>
       keepEqual(
-        buildDrawerView({ settings, apps, query, textScale, bases: searchBases, nowMs: clock() }),
+        buildDrawerView({ settings, apps, query: '', textScale, bases: searchBases, nowMs }),
       ),
-    // The versions stand for the contents of the settings and the catalogue, which change in place;
-    // a new visit reads the clock again, for the frequently used row.
+    // The versions stand for the contents of the settings and the catalogue, which change in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [
-      settings,
-      settingsVersion,
-      apps,
-      catalogueVersion,
-      query,
-      textScale,
-      searchBases,
-      clock,
-      visit,
-    ],
+    [settings, settingsVersion, apps, catalogueVersion, textScale, searchBases, nowMs],
   );
+  const found = useMemo(
+    () =>
+      query === ''
+        ? undefined
+        : buildDrawerView({ settings, apps, query, textScale, bases: searchBases, nowMs }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [settings, settingsVersion, apps, catalogueVersion, query, textScale, searchBases, nowMs],
+  );
+  // A query that folds to nothing (spaces) browses.
+  const results = found?.search ? found : undefined;
+  const [lastResults, setLastResults] = useState(results);
+  if (results && results !== lastResults) setLastResults(results);
+  const shownResults = results ?? lastResults;
+  const view = results ?? browse;
   const side = settings.leftHanded ? 'left' : 'right';
 
-  const scrollerRef = useRef<HTMLDivElement>(null);
+  const browseScroller = useRef<HTMLDivElement>(null);
+  const resultsScroller = useRef<HTMLDivElement>(null);
   const hostOf = useCallback(() => native ?? LauncherNative.instance, [native]);
-  const latest = useRef({ view, onClose });
+  const latest = useRef({ browse, searching: results !== undefined, onClose });
   useLayoutEffect(() => {
-    latest.current = { view, onClose };
+    latest.current = { browse, searching: results !== undefined, onClose };
   });
 
   // ---- Launching and leaving ----
@@ -169,7 +181,7 @@ export function AppDrawer({
   const currentRef = useRef<string | undefined>(undefined);
   const listRef = useRef<DrawerListHandle>(null);
   const jumpTo = useCallback((letter: string) => {
-    const top = latest.current.view.layout.letterTops.get(letter);
+    const top = latest.current.browse.layout.letterTops.get(letter);
     if (top === undefined) return;
     if (letter !== currentRef.current) haptic('selection');
     currentRef.current = letter;
@@ -214,12 +226,29 @@ export function AppDrawer({
     if (visit !== firstVisit.current && focusSearch) inputRef.current?.focus();
   }, [visit, focusSearch]);
 
+  // A new search starts at the top of its results.
+  const searching = results !== undefined;
+  const resultsList = useRef<DrawerListHandle>(null);
+  useLayoutEffect(() => {
+    if (searching) resultsList.current?.scrollTo(0);
+  }, [searching]);
+
   // ---- The fling that closes ----
 
-  const fling = useFlingToClose(scrollerRef, () => latest.current.onClose());
+  const fling = useFlingToClose(
+    () => (latest.current.searching ? resultsScroller : browseScroller).current,
+    () => latest.current.onClose(),
+  );
 
   const sortTip = view.sort === 'alphabetical' ? 'En çok kullanılana göre' : 'A–Z';
-  const tail = view.search && { empty: view.search.empty, links: view.search.links };
+  const tail = useMemo(
+    () =>
+      shownResults?.search && {
+        empty: shownResults.search.empty,
+        links: shownResults.search.links,
+      },
+    [shownResults],
+  );
   return (
     <div className="zl-drawer" data-side={side} {...fling}>
       <ZelnaBackdrop>
@@ -245,21 +274,37 @@ export function AppDrawer({
           </div>
           <div className="zl-drawer__stack">
             <DrawerList
-              layout={view.layout}
-              metrics={view.metrics}
-              tail={tail}
+              layout={browse.layout}
+              metrics={browse.metrics}
+              tail={undefined}
               settings={settings}
-              indexSide={view.showIndex ? side : undefined}
+              indexSide={browse.showIndex ? side : undefined}
               onOpen={open}
               onCopy={copy}
               onOpenUrl={openUrl}
-              scrollerRef={scrollerRef}
+              scrollerRef={browseScroller}
               handleRef={listRef}
+              aside={searching}
             />
-            {view.showIndex && (
+            {shownResults && (
+              <DrawerList
+                layout={shownResults.layout}
+                metrics={shownResults.metrics}
+                tail={tail}
+                settings={settings}
+                indexSide={undefined}
+                onOpen={open}
+                onCopy={copy}
+                onOpenUrl={openUrl}
+                scrollerRef={resultsScroller}
+                handleRef={resultsList}
+                aside={!searching}
+              />
+            )}
+            {!searching && browse.showIndex && (
               <>
                 <LetterIndex
-                  letters={view.letters}
+                  letters={browse.letters}
                   current={currentLetter}
                   onPick={jumpTo}
                   onDrag={onIndexDrag}
@@ -299,12 +344,12 @@ interface Gesture {
  * scrolled the column: it must start outside the column, or with the column at its top and
  * leave it there. Drags on the letter index and app drags do not count.
  */
-function useFlingToClose(scrollerRef: RefObject<HTMLDivElement | null>, close: () => void) {
+function useFlingToClose(scrollerOf: () => HTMLDivElement | null, close: () => void) {
   const gesture = useRef<Gesture | undefined>(undefined);
 
   const begin = (target: EventTarget, x: number, y: number, t: number) => {
     const element = target as Element;
-    const scroller = scrollerRef.current;
+    const scroller = scrollerOf();
     if (element.closest?.('.zl-letter-index, .zl-drop-bar-area')) {
       gesture.current = undefined;
       return;
@@ -323,7 +368,7 @@ function useFlingToClose(scrollerRef: RefObject<HTMLDivElement | null>, close: (
     const g = gesture.current;
     gesture.current = undefined;
     if (!g || !g.mayClose || activeDrag.value !== undefined) return;
-    if ((scrollerRef.current?.scrollTop ?? 0) > 0) return;
+    if ((scrollerOf()?.scrollTop ?? 0) > 0) return;
     const last = g.samples[g.samples.length - 1]!;
     const vertical = Math.abs(last.y - g.startY) > Math.abs(x - g.startX);
     if (vertical && closesDrawer(g.samples, t)) close();

@@ -12,6 +12,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type FocusEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -53,6 +54,12 @@ export interface DrawerListProps {
   readonly scrollerRef: RefObject<HTMLDivElement | null>;
   /** Lets the drawer scroll the column with the rows there in the same frame. */
   readonly handleRef: RefObject<DrawerListHandle | null>;
+  /**
+   * Put aside, off the stack's edge, while the other list shows: the browsing list during a
+   * search, the results after one. Moving it changes nothing inside it, so showing it again
+   * costs no restyle.
+   */
+  readonly aside?: boolean;
 }
 
 export interface DrawerListHandle {
@@ -89,6 +96,7 @@ export const DrawerList = memo(function DrawerList({
   onOpenUrl,
   scrollerRef,
   handleRef,
+  aside = false,
 }: DrawerListProps) {
   // Before the first layout the column's height is not known; the window's is an upper bound.
   const [viewport, setViewport] = useState<Viewport>(() => ({
@@ -186,6 +194,9 @@ export const DrawerList = memo(function DrawerList({
     <div
       ref={scrollerRef}
       className="zl-drawer-list"
+      data-aside={aside || undefined}
+      aria-hidden={aside || undefined}
+      onFocusCapture={aside ? leaveAside : undefined}
       onScroll={(event) => follow({ top: event.currentTarget.scrollTop })}
     >
       <div className="zl-drawer-column" style={{ paddingLeft: padLeft, paddingRight: padRight }}>
@@ -204,6 +215,11 @@ export const DrawerList = memo(function DrawerList({
     </div>
   );
 });
+
+/** Nothing in a list put aside takes focus. */
+function leaveAside(event: FocusEvent): void {
+  (event.target as HTMLElement).blur?.();
+}
 
 /** The element of a row other than a row of cells. */
 function rowItem(
