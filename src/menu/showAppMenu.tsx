@@ -98,20 +98,22 @@ function AppMenu({
   const panelRef = useRef<HTMLDivElement>(null);
   const portal = usePortalContainer();
   const reduced = useReducedMotion();
-  const [geometry, setGeometry] = useState<Geometry | null>(null);
   const [shortcuts, setShortcuts] = useState<readonly AppShortcut[]>([]);
   // The states the actions show are read once, when the menu opens (it closes before they change).
   const [leftHanded] = useState(() => settings.leftHanded);
   const close = handle.close;
 
-  // Placed before the first paint, in the screen's own coordinates.
+  // Placed in the screen's own coordinates, measured on the portal layer (it covers the same
+  // screen) before the menu's elements exist: the page's layout is still clean then, so the
+  // menu is built once, already in place. Without a portal the menu measures itself before
+  // its first paint.
+  const [placedAtOnce] = useState(() => (portal ? placeOn(portal, anchor, leftHanded) : null));
+  const [geometry, setGeometry] = useState<Geometry | null>(placedAtOnce);
   useLayoutEffect(() => {
     const root = rootRef.current;
-    if (!root) return;
-    const { box, screen } = screenOf(root);
-    const local = relativeTo(anchor, box);
-    setGeometry({ panel: menuPlacement(local, screen, leftHanded), anchor: local });
-  }, [anchor, leftHanded]);
+    if (!root || placedAtOnce) return;
+    setGeometry(placeOn(root, anchor, leftHanded));
+  }, [anchor, leftHanded, placedAtOnce]);
 
   useEffect(() => {
     let alive = true;
@@ -297,6 +299,13 @@ function MenuRow({ label, leading, tone, enabled, onTap }: MenuRowProps) {
       <span className="zl-app-menu__leading">{leading}</span>
     </button>
   );
+}
+
+/** The menu's place for an icon at `anchor` on the screen that `layer` covers. */
+function placeOn(layer: HTMLElement, anchor: DOMRectReadOnly | undefined, leftHanded: boolean) {
+  const { box, screen } = screenOf(layer);
+  const local = relativeTo(anchor, box);
+  return { panel: menuPlacement(local, screen, leftHanded), anchor: local };
 }
 
 /** Runs `work` in a task after the next frame has been drawn; the answer cancels it. */
