@@ -179,14 +179,14 @@ export function AppDrawer({
   const [dragY, setDragY] = useState<number>();
   const [lastDragY, setLastDragY] = useState(0);
   const currentRef = useRef<string | undefined>(undefined);
-  const listRef = useRef<DrawerListHandle>(null);
+  const browseList = useRef<DrawerListHandle>(null);
   const jumpTo = useCallback((letter: string) => {
     const top = latest.current.browse.layout.letterTops.get(letter);
     if (top === undefined) return;
     if (letter !== currentRef.current) haptic('selection');
     currentRef.current = letter;
     setCurrentLetter(letter);
-    listRef.current?.scrollTo(COLUMN_PADDING_TOP + top);
+    browseList.current?.scrollTo(COLUMN_PADDING_TOP + top);
   }, []);
   const onIndexDrag = useCallback((y: number | undefined) => {
     setDragY(y);
@@ -218,7 +218,7 @@ export function AppDrawer({
     if (activeDrag.value?.source === 'drawer') dragController.cancel();
     inputRef.current?.blur();
     currentRef.current = undefined;
-    listRef.current?.scrollTo(0);
+    browseList.current?.scrollTo(0);
   }, [kept]);
   // Opened again: the field takes focus as it would on a first opening.
   const firstVisit = useRef(visit);
@@ -249,6 +249,8 @@ export function AppDrawer({
       },
     [shownResults],
   );
+  // What both lists do with their cells and links.
+  const listActions = { settings, onOpen: open, onCopy: copy, onOpenUrl: openUrl };
   return (
     <div className="zl-drawer" data-side={side} {...fling}>
       <ZelnaBackdrop>
@@ -277,13 +279,10 @@ export function AppDrawer({
               layout={browse.layout}
               metrics={browse.metrics}
               tail={undefined}
-              settings={settings}
               indexSide={browse.showIndex ? side : undefined}
-              onOpen={open}
-              onCopy={copy}
-              onOpenUrl={openUrl}
+              {...listActions}
               scrollerRef={browseScroller}
-              handleRef={listRef}
+              handleRef={browseList}
               aside={searching}
             />
             {shownResults && (
@@ -291,11 +290,8 @@ export function AppDrawer({
                 layout={shownResults.layout}
                 metrics={shownResults.metrics}
                 tail={tail}
-                settings={settings}
                 indexSide={undefined}
-                onOpen={open}
-                onCopy={copy}
-                onOpenUrl={openUrl}
+                {...listActions}
                 scrollerRef={resultsScroller}
                 handleRef={resultsList}
                 aside={!searching}

@@ -12,13 +12,14 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type FocusEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
 import type { AppEntry } from '../core/appEntry';
 import type { LauncherSettings } from '../core/launcherSettings';
+import { afterNextFrame } from '../ui/frames';
 import { GlassPanel } from '../ui/glass/GlassPanel';
+import { refuseFocus } from '../ui/routes/RouteStackView';
 import { AppCell } from '../home/AppCell';
 import {
   COLUMN_PADDING_TOP,
@@ -144,16 +145,7 @@ export const DrawerList = memo(function DrawerList({
     return () => observer.disconnect();
   }, [follow, scrollerRef]);
   // Once a list's first frame is out, the rows just outside the viewport follow.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => follow({ settled: layout }), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [follow, layout]);
+  useEffect(() => afterNextFrame(() => follow({ settled: layout })), [follow, layout]);
 
   // Cells are recycled (see CellSlots); every other row is keyed by what it shows.
   const [cellSlots] = useState(() => new CellSlots());
@@ -196,7 +188,7 @@ export const DrawerList = memo(function DrawerList({
       className="zl-drawer-list"
       data-aside={aside || undefined}
       aria-hidden={aside || undefined}
-      onFocusCapture={aside ? leaveAside : undefined}
+      onFocusCapture={aside ? refuseFocus : undefined}
       onScroll={(event) => follow({ top: event.currentTarget.scrollTop })}
     >
       <div className="zl-drawer-column" style={{ paddingLeft: padLeft, paddingRight: padRight }}>
@@ -215,11 +207,6 @@ export const DrawerList = memo(function DrawerList({
     </div>
   );
 });
-
-/** Nothing in a list put aside takes focus. */
-function leaveAside(event: FocusEvent): void {
-  (event.target as HTMLElement).blur?.();
-}
 
 /** The element of a row other than a row of cells. */
 function rowItem(

@@ -69,8 +69,8 @@ export const AppIcon = memo(function AppIcon({
 
   useLayoutEffect(() => {
     const box = boxRef.current!;
-    const paint: IconPainter = (drawing, url, { size, kind }) => {
-      const face = takeFace(drawing, url, size);
+    const paint: IconPainter = (drawing, url, { size, kind, key }) => {
+      const face = takeFace(key, drawing, url, size);
       const old = box.firstElementChild;
       if (old === face) return;
       if (old) releaseFace(old);

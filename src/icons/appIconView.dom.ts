@@ -30,11 +30,14 @@ export interface IconHost {
   fetch(app: AppRef, step: PlanStep): Promise<IconImage | undefined>;
 }
 
-/** Puts up the drawing of a decoded picture (its URL) in an icon of `size` CSS pixels. */
+/**
+ * Puts up the drawing of a decoded picture (its URL) in an icon of `size` CSS pixels; `key`
+ * names what is drawn (picture, size and drawing), equal for equal drawings.
+ */
 export type IconPainter = (
   drawing: IconDrawing,
   url: string,
-  info: { readonly size: number; readonly kind: IconKind },
+  info: { readonly size: number; readonly kind: IconKind; readonly key: string },
 ) => void;
 
 export interface IconConfig {
@@ -127,7 +130,7 @@ export class AppIconView {
 
     const url = this.pictures.peek(picture);
     if (url !== undefined) {
-      this.paint(drawing, url, { size: config.size, kind });
+      this.paint(drawing, url, { size: config.size, kind, key });
       this.painted = key;
       return;
     }

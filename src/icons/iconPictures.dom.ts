@@ -246,18 +246,19 @@ const idleFaces = new Map<string, SVGSVGElement[]>();
 let idleCount = 0;
 const faceKeys = new WeakMap<SVGSVGElement, string>();
 
-function faceKey(drawing: IconDrawing, url: string, size: number): string {
-  return `${url}|${size}|${JSON.stringify(drawing)}`;
-}
-
 /**
- * A face for the drawing: one an icon that went away left behind when it drew the same, else a
- * new one. Screens that come and go (the drawer, search results, folders) show the same icons
- * again and again; a kept face is moved into place with its picture already loaded, where a new
- * one would be built and would load its picture anew.
+ * A face for the drawing (`key` names it: equal keys, equal faces): one an icon that went away
+ * left behind when it drew the same, else a new one. Screens that come and go (the drawer,
+ * search results, folders) show the same icons again and again; a kept face is moved into
+ * place with its picture already loaded, where a new one would be built and would load its
+ * picture anew.
  */
-export function takeFace(drawing: IconDrawing, url: string, size: number): SVGSVGElement {
-  const key = faceKey(drawing, url, size);
+export function takeFace(
+  key: string,
+  drawing: IconDrawing,
+  url: string,
+  size: number,
+): SVGSVGElement {
   const kept = idleFaces.get(key)?.pop();
   if (kept) {
     idleCount--;

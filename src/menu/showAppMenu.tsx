@@ -31,6 +31,7 @@ import { GlassPanel } from '../ui/glass/GlassPanel';
 import { haptic } from '../ui/motion/haptics';
 import { useReducedMotion } from '../ui/motion/ZelnaMotion';
 import type { RouteHandle, RouteStack } from '../ui/routes/routeStack';
+import { afterNextFrame } from '../ui/frames';
 import { usePortalContainer } from '../ui/routes/RouteStackView';
 import { appActions, type MenuAction } from './appActions';
 import { MENU_ICONS } from './menuIcons';
@@ -306,16 +307,4 @@ function placeOn(layer: HTMLElement, anchor: DOMRectReadOnly | undefined, leftHa
   const { box, screen } = screenOf(layer);
   const local = relativeTo(anchor, box);
   return { panel: menuPlacement(local, screen, leftHanded), anchor: local };
-}
-
-/** Runs `work` in a task after the next frame has been drawn; the answer cancels it. */
-function afterNextFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }

@@ -33,8 +33,11 @@ interface Props {
   readonly home: ReactNode;
 }
 
-/** Nothing in a kept route takes focus: it is off the screen until it opens again. */
-function leaveKeptRoute(event: FocusEvent): void {
+/**
+ * A focus handler for what waits off the screen (a kept route, a list put aside): nothing in
+ * it keeps the focus.
+ */
+export function refuseFocus(event: FocusEvent): void {
   (event.target as HTMLElement).blur?.();
 }
 
@@ -59,7 +62,7 @@ export function RouteStackView({ stack, home }: Props) {
               data-open={handle.open}
               data-kept={handle.kept || undefined}
               aria-hidden={handle.kept || undefined}
-              onFocusCapture={handle.kept ? leaveKeptRoute : undefined}
+              onFocusCapture={handle.kept ? refuseFocus : undefined}
             >
               <RouteContext.Provider value={handle}>{config.render(handle)}</RouteContext.Provider>
             </div>
