@@ -20,6 +20,13 @@ const snack = (page: Page, text: string) => page.locator('.zl-snackbar', { hasTe
 async function openDrawer(page: Page, params = ''): Promise<Launcher> {
   const launcher = await Launcher.open(page, `/?bench=drawer&open=1${params}`);
   await expect(cell(page, 'Ayarlar')).toBeVisible();
+  // Boxes measured while the drawer still slides in would be off by up to 8 % of the screen.
+  await page.waitForFunction(() =>
+    document
+      .querySelector('.zl-drawer-route')
+      ?.getAnimations()
+      .every((a) => a.playState === 'finished'),
+  );
   return launcher;
 }
 
