@@ -76,7 +76,7 @@ export type Benchmark = (ctx: BenchContext) => Promise<Figure[]>;
 export async function runBenchmarks(name: string, benchmarks: Benchmark[]): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium: set CHROMIUM_PATH');
-  const { server, port } = await start(Number(process.env.BENCH_PORT ?? 0));
+  const { close, port } = await start(Number(process.env.BENCH_PORT ?? 0));
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -110,7 +110,7 @@ export async function runBenchmarks(name: string, benchmarks: Benchmark[]): Prom
     report(name, calibration, figures);
   } finally {
     await browser.close();
-    server.close();
+    await close();
   }
 }
 

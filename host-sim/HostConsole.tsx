@@ -2,7 +2,9 @@
  * The host console beside the simulated phone: a developer's panel to press the system buttons,
  * change the device state and send the host events by hand, with a live log of channel calls.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import { Check, NumberField, Section } from './consoleControls';
+import { MakerServerConsole } from './MakerServerConsole';
 import { toJson } from './testApi';
 import { usePhoneState } from './hooks';
 import type { FailureKind } from './failures';
@@ -11,65 +13,8 @@ import { HOST_EVENTS, type CallRecord } from './types';
 
 interface Props {
   phone: SimulatedPhone;
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className="sim-console-section">
-      <h3>{title}</h3>
-      {children}
-    </section>
-  );
-}
-
-function Check({
-  label,
-  checked,
-  onChange,
-}: {
-  label: string;
-  checked: boolean;
-  onChange: (on: boolean) => void;
-}) {
-  return (
-    <label className="sim-console-check">
-      <input type="checkbox" checked={checked} onChange={(e) => onChange(e.target.checked)} />
-      {label}
-    </label>
-  );
-}
-
-function NumberField({
-  label,
-  value,
-  onChange,
-  min = 0,
-  max,
-  step = 1,
-}: {
-  label: string;
-  value: number;
-  onChange: (n: number) => void;
-  min?: number;
-  max?: number;
-  step?: number;
-}) {
-  return (
-    <label className="sim-console-field">
-      {label}
-      <input
-        type="number"
-        value={value}
-        min={min}
-        max={max}
-        step={step}
-        onChange={(e) => {
-          const n = Number(e.target.value);
-          if (e.target.value !== '' && Number.isFinite(n)) onChange(n);
-        }}
-      />
-    </label>
-  );
+  /** The control API of the maker's server beside the phone, when it runs. */
+  serverControl?: string | undefined;
 }
 
 /** Local date-time text for an <input type="datetime-local">. */
@@ -78,7 +23,7 @@ function toLocalInput(ms: number): string {
   return d.toISOString().slice(0, 16);
 }
 
-export function HostConsole({ phone }: Props) {
+export function HostConsole({ phone, serverControl }: Props) {
   usePhoneState(phone);
   const [label, setLabel] = useState('Yeni Uygulama');
   const [pkg, setPkg] = useState('com.ornek.yeni');
@@ -304,6 +249,8 @@ export function HostConsole({ phone }: Props) {
         </label>
       </Section>
 
+      <MakerServerConsole phone={phone} control={serverControl} />
+
       <Section title="System">
         <div className="sim-console-row">
           <label className="sim-console-field">
@@ -386,7 +333,7 @@ function describe(call: CallRecord): string {
 }
 
 /** The last channel calls, refreshed at most once per frame. */
-function CallLog({ phone }: Props) {
+function CallLog({ phone }: { phone: SimulatedPhone }) {
   const [calls, setCalls] = useState<readonly CallRecord[]>(() => phone.calls.slice(-40));
   useEffect(() => {
     let frame = 0;

@@ -29,9 +29,11 @@ export interface PhoneShellProps {
   children?: ReactNode;
   /** Or an element the launcher renders into by itself; it is moved into the screen. */
   launcherHost?: HTMLElement;
+  /** The control API of the maker's server running beside the phone, for the console. */
+  serverControl?: string;
 }
 
-export function PhoneShell({ phone, children, launcherHost }: PhoneShellProps) {
+export function PhoneShell({ phone, children, launcherHost, serverControl }: PhoneShellProps) {
   usePhoneState(phone);
   const fullScreen = useMediaQuery(FULL_SCREEN_QUERY);
   const slot = useRef<HTMLDivElement>(null);
@@ -66,7 +68,7 @@ export function PhoneShell({ phone, children, launcherHost }: PhoneShellProps) {
           {!fullScreen && <NavBar phone={phone} dark={isLightScreen(overlay)} />}
         </div>
       </div>
-      {!fullScreen && <HostConsole phone={phone} />}
+      {!fullScreen && <HostConsole phone={phone} serverControl={serverControl} />}
     </div>
   );
 }
@@ -153,11 +155,14 @@ export function mountSimulatedPhone(
   container: HTMLElement,
   phone: SimulatedPhone,
   renderLauncher: (screen: HTMLElement) => void,
+  serverControl?: string,
 ): MountedPhone {
   const screen = document.createElement('div');
   screen.className = 'sim-launcher-host';
   const root = createRoot(container);
-  flushSync(() => root.render(<PhoneShell phone={phone} launcherHost={screen} />));
+  flushSync(() =>
+    root.render(<PhoneShell phone={phone} launcherHost={screen} serverControl={serverControl} />),
+  );
   const api = exposePhoneForTests(phone);
   // A browser test may prepare the phone (e.g. a failing first call) before the launcher starts.
   window.__phoneSetup?.(api);

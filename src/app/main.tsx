@@ -27,6 +27,7 @@ import { reducedMotion } from '../ui/motion/reducedMotion';
 import { RouteStack } from '../ui/routes/routeStack';
 import { RouteStackView } from '../ui/routes/RouteStackView';
 import { waitForBridgeHost, type Host } from './host';
+import { BUILD_SERVER_SETTINGS, readLocalServers, type LocalServers } from './serverSettings';
 import { onEscape, type SystemUi } from './systemUi';
 import { exposeLauncherForTests } from './testHooks';
 import { ZelnaLauncherApp } from './ZelnaLauncherApp';
@@ -113,6 +114,10 @@ async function main(): Promise<void> {
 
   const simulated = params.get('host') === 'bridge' ? undefined : simulatedHost();
   const host = simulated?.host ?? (await waitForBridgeHost());
+  // The maker's server: the build's, or on the simulated phone the local stand-in beside it.
+  const servers: LocalServers = simulated
+    ? await readLocalServers()
+    : { settings: BUILD_SERVER_SETTINGS, control: undefined };
 
   // Start-up, each step finished before the next.
   const native = LauncherNative.install(host.channel);
@@ -137,13 +142,18 @@ async function main(): Promise<void> {
   );
 
   if (simulated) {
-    mountSimulatedPhone(root, simulated.phone, (screen) => {
-      reducedMotion.force(simulated.phone.reducedMotion);
-      // The phone's bars, as the launcher's safe area.
-      screen.style.setProperty('--zl-inset-top', 'var(--sim-inset-top, 0px)');
-      screen.style.setProperty('--zl-inset-bottom', 'var(--sim-inset-bottom, 0px)');
-      createRoot(screen).render(launcher);
-    });
+    mountSimulatedPhone(
+      root,
+      simulated.phone,
+      (screen) => {
+        reducedMotion.force(simulated.phone.reducedMotion);
+        // The phone's bars, as the launcher's safe area.
+        screen.style.setProperty('--zl-inset-top', 'var(--sim-inset-top, 0px)');
+        screen.style.setProperty('--zl-inset-bottom', 'var(--sim-inset-bottom, 0px)');
+        createRoot(screen).render(launcher);
+      },
+      servers.control,
+    );
   } else {
     createRoot(root).render(launcher);
   }
