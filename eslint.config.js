@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import architecture from './scripts/lint-architecture.js';
 
 const VIEW_LIBRARIES = [
   'react',
@@ -9,23 +10,31 @@ const VIEW_LIBRARIES = [
   'react-dom/*',
   'motion',
   'motion/*',
-  '@dnd-kit/*',
   'radix-ui',
   'vaul',
   'sonner',
 ];
 
-/** Globals that belong to the browser; pure rule modules get them injected instead. */
-const DOM_GLOBALS = [
+/** Globals of the browser and its clocks; pure rule modules get what they need injected. */
+const BROWSER_GLOBALS = [
   'window',
   'document',
+  'location',
+  'history',
   'localStorage',
   'sessionStorage',
   'navigator',
-  'requestAnimationFrame',
   'fetch',
   'HTMLElement',
   'Image',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
 ];
 
 const restrictImports = (patterns) => ['error', { patterns, paths: [] }];
@@ -48,27 +57,16 @@ export default tseslint.config(
       ],
     },
   },
-  // Everything outside the composition root: the simulated phone and the bridge are chosen there.
+  // The layers and folders, judged by the file each import resolves to (see ARCHITECTURE.md).
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/**'],
-    rules: {
-      'no-restricted-imports': restrictImports([
-        {
-          group: ['**/host-sim/**', '**/host-sim'],
-          message: 'Only the composition root (src/app) knows the simulated phone.',
-        },
-        {
-          group: ['**/platform/bridge', '**/platform/bridge.ts'],
-          message: 'Only the composition root picks the host.',
-        },
-      ]),
-    },
+    plugins: { architecture },
+    rules: { 'architecture/imports': ['error', { isolateFeatures: false }] },
   },
-  // Pure rule modules: no views, no DOM. They run in Node tests as they are.
+  // Pure rule modules: no views, no DOM, no clocks of the browser. They run in Node as they are.
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/app/**', 'src/ui/**', 'src/**/*.dom.ts', 'src/**/*.test.ts'],
+    ignores: ['src/app/**', 'src/ui/**', 'src/dev/**', 'src/**/*.dom.ts', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': restrictImports([
         {
@@ -76,30 +74,23 @@ export default tseslint.config(
           message: 'Rule modules (.ts) stay free of views; put view code in a .tsx file.',
           allowTypeImports: true,
         },
-        {
-          group: ['**/*.tsx', '**/host-sim/**'],
-          message: 'Rule modules import no views and no host.',
-        },
-        { group: ['**/platform/bridge'], message: 'Only the composition root picks the host.' },
       ]),
       'no-restricted-globals': [
         'error',
-        ...DOM_GLOBALS.map((name) => ({ name, message: 'Rule modules get the browser injected.' })),
+        ...BROWSER_GLOBALS.map((name) => ({
+          name,
+          message: 'Rule modules get the browser (and its timers) injected.',
+        })),
       ],
     },
   },
-  // The core and the platform client depend on nothing above them.
+  // The core stays free of views even as types.
   {
     files: ['src/core/**/*.ts'],
     ignores: ['src/core/**/*.test.ts'],
     rules: {
       'no-restricted-imports': restrictImports([
         { group: VIEW_LIBRARIES, message: 'The core stays free of views.' },
-        {
-          group: ['../*', '!../core/*'],
-          message: 'The core imports nothing from the layers above it (type imports excepted).',
-          allowTypeImports: true,
-        },
       ]),
     },
   },

@@ -123,9 +123,13 @@ async function main(): Promise<void> {
   const native = LauncherNative.install(host.channel);
   BadgeStore.install(native);
   const settings = await LauncherSettings.load(
-    () => PersistentPreferenceStore.open(safeLocalStorage()),
+    // Saved after the current task, so the writes of one operation become one save.
+    () =>
+      PersistentPreferenceStore.open(safeLocalStorage(), undefined, (work) => setTimeout(work, 0)),
     readCustoms,
   );
+  // Deleting a page or a widget releases its Android widgets on the host.
+  settings.deleteHostWidget = (id) => native.deleteWidget(id);
   const catalogue = new AppCatalogue(native);
   const stack = new RouteStack();
   installViews();

@@ -7,7 +7,7 @@ import { LauncherNative } from '../platform/native';
 import { Button } from '../ui/controls/Button';
 import { Symbol } from '../ui/controls/Symbol';
 import { GlassCard } from '../ui/glass/GlassCard';
-import type { ZelnaSummary } from './summary';
+import type { ZelnaSummary } from '../platform/summary';
 import './zelnaPage.css';
 
 export interface ZelnaPageProps {

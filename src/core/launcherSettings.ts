@@ -48,6 +48,9 @@ export function gestureKey(g: HomeGesture): string {
 
 export const NOTE_MAX_LENGTH = 500;
 
+/** Asks the host to release an Android app widget; its answer is not awaited. */
+export type DeleteHostWidget = (appWidgetId: number) => unknown;
+
 interface Memo {
   readonly keys: ReadonlySet<string> | 'all';
   readonly value: unknown;
@@ -64,6 +67,13 @@ interface Memo {
  */
 export class LauncherSettings extends ChangeNotifier {
   private readonly memos = new Map<string, Memo>();
+
+  /**
+   * How the layout operations release an Android app widget on the host when they delete its
+   * page or remove it. The composition root installs the host's call once the host is chosen;
+   * without it (tests, a host-less page) the records go and nothing is asked.
+   */
+  deleteHostWidget: DeleteHostWidget | undefined;
 
   private constructor(readonly prefs: PreferenceStore) {
     super();

@@ -1,4 +1,4 @@
-import type { ZelnaSummary } from '../companion/summary';
+import type { ZelnaSummary } from '../platform/summary';
 import type { AppEntry } from './appEntry';
 import { ChangeNotifier, ValueNotifier } from './notifier';
 
@@ -43,6 +43,12 @@ export class EditMode extends ChangeNotifier {
 
 export type DragSource = 'apps' | 'dock' | 'drawer';
 
+/** The cell of a widget under the finger when it was lifted, counted from its top-left cell. */
+export interface WidgetGrab {
+  readonly col: number;
+  readonly row: number;
+}
+
 /** What a drag carries: an app key, "folder:" + id or "widget:" + id. */
 export interface DragItem {
   readonly id: string;
@@ -50,6 +56,8 @@ export interface DragItem {
   readonly page: number;
   readonly entry?: AppEntry;
   readonly source: DragSource;
+  /** A widget's grabbed cell, which lands where the widget is dropped; its top-left if absent. */
+  readonly grab?: WidgetGrab;
 }
 
 /** The drag in flight, or undefined between drags. */

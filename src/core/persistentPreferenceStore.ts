@@ -11,7 +11,10 @@ export interface KeyValueStorage {
   setItem(key: string, value: string): void;
 }
 
-/** Defers work to after the current task; injectable so tests can flush by hand. */
+/**
+ * Defers a save. The launcher passes the browser's task queue, so a save waits for the current
+ * task; tests pass one they flush by hand. Left out, the save waits for the current microtasks.
+ */
 export type Scheduler = (work: () => void) => void;
 
 const KINDS: readonly PrefKind[] = ['bool', 'int', 'double', 'string', 'list'];
@@ -39,7 +42,7 @@ export class PersistentPreferenceStore extends MemoryPreferenceStore {
   static open(
     storage: KeyValueStorage | undefined,
     storageKey = 'zelna.launcher.prefs',
-    schedule: Scheduler = (work) => setTimeout(work, 0),
+    schedule: Scheduler = (work) => queueMicrotask(work),
   ): PersistentPreferenceStore {
     return new PersistentPreferenceStore(
       storage,

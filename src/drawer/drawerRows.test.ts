@@ -14,7 +14,7 @@ import { buildDrawerView } from './drawerView';
 import { SEARCH_BASES } from './links';
 import { drawerSearch } from './search';
 import { drawerBrowse } from './sections';
-import { appsLabelled } from './testApps';
+import { appsLabelled } from '../dev/fixtures/apps';
 import { recordLaunch, toggleFavorite, toggleHidden } from './usage';
 
 const metrics = drawerMetrics({ columns: 4, iconScale: 1, textScale: 1, showLabels: true });

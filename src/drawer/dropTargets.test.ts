@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LauncherSettings } from '../core/launcherSettings';
 import { MemoryPreferenceStore } from '../core/preferenceStore';
-import { dock, isOnAppsPage, pinnedItems, pinnedOf, setDock } from '../home/gridModel';
+import { dock, isOnAppsPage, pinnedItems, pinnedOf, setDock } from '../layout';
 import { dropOnTarget, dropTargetsOnScreen } from './dropTargets';
-import { appsLabelled } from './testApps';
+import { appsLabelled } from '../dev/fixtures/apps';
 import { favorites, hidden, toggleFavorite } from './usage';
 
 let settings: LauncherSettings;

@@ -13,7 +13,7 @@ import {
   MAX_GRID_ITEMS,
   pinFirstFree,
   pinnedItems,
-} from '../home/gridModel';
+} from '../layout';
 import type { LauncherNative } from '../platform/native';
 import { isFavorite, isHidden, toggleFavorite, toggleHidden } from './usage';
 

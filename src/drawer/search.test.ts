@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppEntry } from '../core/appEntry';
 import { formEncode, searchLinks, storeSearchUrl, webSearchUrl } from './links';
 import { bestMatch, drawerSearch, foldQuery, isSearching } from './search';
-import { appsLabelled, labelsOf, scoresByLabel } from './testApps';
+import { appsLabelled, labelsOf, scoresByLabel } from '../dev/fixtures/apps';
 
 function search(apps: AppEntry[], query: string, scores: Record<string, number> = {}) {
   return drawerSearch({ apps, hidden: [], query, score: scoresByLabel(apps, scores) });

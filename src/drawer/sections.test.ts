@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppEntry } from '../core/appEntry';
 import { byUse, drawerCatalogue, firstGrapheme, sectionKeyOf, sortByUse } from './drawerApps';
 import { drawerBrowse, letterIndexAt, type BrowseInput } from './sections';
-import { appsLabelled, labelsOf, scoresByLabel } from './testApps';
+import { appsLabelled, labelsOf, scoresByLabel } from '../dev/fixtures/apps';
 
 afterEach(() => {
   AppEntry.labelOverrides = new Map();

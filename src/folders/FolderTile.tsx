@@ -16,7 +16,7 @@ import { Wiggle } from '../ui/motion/Wiggle';
 import { useRouteStack } from '../ui/routes/RouteStackView';
 import { useListenable } from '../ui/useListenable';
 import { showFolderMenu } from './folderMenu';
-import type { AppFolder } from './folders';
+import type { AppFolder } from '../layout';
 import { openFolder, resolveFolderApps } from './openFolder';
 import './folderViews.css';
 

@@ -13,8 +13,7 @@ import { ListRow } from '../ui/controls/ListRow';
 import { Symbol } from '../ui/controls/Symbol';
 import type { RouteHandle, RouteStack } from '../ui/routes/routeStack';
 import { askFolderName } from './askFolderName';
-import { addToFolder, createFolder } from './folderOps';
-import { folderOf, folders, type AppFolder } from './folders';
+import { addToFolder, createFolder, folderOf, folders, type AppFolder } from '../layout';
 import './folderViews.css';
 
 export interface ChooseFolderOptions {

@@ -15,8 +15,7 @@ import { haptic } from '../ui/motion/haptics';
 import type { RouteHandle, RouteStack } from '../ui/routes/routeStack';
 import { askFolderName } from './askFolderName';
 import { countText } from './chooseFolder';
-import { deleteFolder, renameFolder } from './folderOps';
-import type { AppFolder } from './folders';
+import { deleteFolder, renameFolder, type AppFolder } from '../layout';
 import './folderViews.css';
 
 export interface ShowFolderMenuOptions {

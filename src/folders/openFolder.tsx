@@ -19,8 +19,7 @@ import type { RouteHandle, RouteStack } from '../ui/routes/routeStack';
 import { useTextScale } from '../ui/theme/ThemeProvider';
 import { useListenable } from '../ui/useListenable';
 import { renameWithDialog } from './folderMenu';
-import { removeFromFolder } from './folderOps';
-import { folderById, type AppFolder } from './folders';
+import { folderById, removeFromFolder, type AppFolder } from '../layout';
 import './folderViews.css';
 
 export const FOLDER_OPEN_MS = 280;

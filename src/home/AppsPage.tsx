@@ -14,13 +14,27 @@ import {
 } from 'react';
 import type { AppEntry } from '../core/appEntry';
 import { cssColor, withAlpha } from '../core/color';
-import { EditMode, type DragItem } from '../core/launcherState';
+import { EditMode, type DragItem, type WidgetGrab } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { launchApp } from '../drawer/usage';
-import { folders, type AppFolder } from '../folders/folders';
+import {
+  blockedCells,
+  dropOnSlot,
+  folders,
+  grabbedCell,
+  GRID_WIDGET_KINDS,
+  pinnedOf,
+  dropOnCell,
+  slotAccepts,
+  togglePinned,
+  WIDGET_PREFIX,
+  widgetsOf,
+  zoneIn,
+  type AppFolder,
+  type DropZone,
+  type GridWidget,
+} from '../layout';
 import { AppIcon } from '../icons/AppIcon';
-import { GRID_WIDGET_KINDS, widgetsOf, type GridWidget } from '../widgets/gridWidget';
-import { grabWidgetAt } from '../widgets/widgetPlacement';
 import { Symbol } from '../ui/controls/Symbol';
 import { GlassCard } from '../ui/glass/GlassCard';
 import { GlassPanel } from '../ui/glass/GlassPanel';
@@ -31,14 +45,11 @@ import { useReducedMotion } from '../ui/motion/ZelnaMotion';
 import { usePalette, useTextScale } from '../ui/theme/ThemeProvider';
 import { useListenable } from '../ui/useListenable';
 import { appCellExtent, AppCell } from './AppCell';
-import { _place, dropOnSlot, slotAccepts, zoneIn, type DropZone } from './drag/dropRules';
 import { dragController } from './drag/dragController.dom';
 import { useDragSource } from './drag/useDragSource';
 import { useDropTarget } from './drag/useDropTarget';
-import { blockedCells, pinnedOf, togglePinned } from './gridModel';
 import { cellBox, gridIconSize, layoutGrid, textHash, widgetBox, type Box } from './gridGeometry';
 import { homeHooks } from './homeHooks';
-import { WIDGET_PREFIX } from './itemIds';
 import { PRESS_SLOP_PX } from './drag/pressMachine';
 import { useElementSize } from './useElementSize';
 import { useSelect } from './useSelect';
@@ -390,7 +401,7 @@ function EmptyCell({
       haptic('selection');
     },
     leave: () => setHovered(false),
-    drop: (item) => haptic(_place(settings, item, page, index) ? 'light' : 'heavy'),
+    drop: (item) => haptic(dropOnCell(settings, item, page, index) ? 'light' : 'heavy'),
   });
   return (
     <div
@@ -543,8 +554,13 @@ function WidgetFrame({
   editing: boolean;
 }) {
   const locked = settings.layoutLocked;
-  const item = useMemo<DragItem | undefined>(
-    () => (locked ? undefined : { id: `${WIDGET_PREFIX}${widget.id}`, page, source: 'apps' }),
+  // The cell under the finger at the last touch-down, which the drag item carries.
+  const grab = useRef<WidgetGrab>({ col: 0, row: 0 });
+  const item = useMemo<(() => DragItem) | undefined>(
+    () =>
+      locked
+        ? undefined
+        : () => ({ id: `${WIDGET_PREFIX}${widget.id}`, page, source: 'apps', grab: grab.current }),
     [locked, widget.id, page],
   );
   const name =
@@ -569,7 +585,7 @@ function WidgetFrame({
       const rect = (e.currentTarget as HTMLElement).getBoundingClientRect();
       const cellWidth = rect.width / widget.w;
       const cellHeight = rect.height / widget.h;
-      grabWidgetAt(
+      grab.current = grabbedCell(
         Math.floor((e.clientX - rect.left) / cellWidth),
         Math.floor((e.clientY - rect.top) / cellHeight),
         widget,

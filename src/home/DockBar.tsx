@@ -8,10 +8,9 @@ import { haptic } from '../ui/motion/haptics';
 import { useListenable } from '../ui/useListenable';
 import { AppCell } from './AppCell';
 import { dragController } from './drag/dragController.dom';
-import { dockAccepts, dockInsertIndex, dropOnDock } from './drag/dropRules';
+import { dock, dockAccepts, dockInsertIndex, dropOnDock, toggleDock } from '../layout';
 import { useDropTarget } from './drag/useDropTarget';
 import { dockIconSize } from './gridGeometry';
-import { dock, toggleDock } from './gridModel';
 import { useElementSize } from './useElementSize';
 import './dockBar.css';
 

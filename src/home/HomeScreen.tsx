@@ -28,7 +28,7 @@ import { DragLayer } from './drag/DragLayer';
 import { EdgeFlip } from './EdgeFlip';
 import { EditBar } from './EditBar';
 import { runGesture, type GestureContext } from './gestureActions';
-import { addPage, deletePage, MAX_GRID_PAGES, setDeleteHostWidget } from './gridModel';
+import { addPage, deletePage, MAX_GRID_PAGES } from '../layout';
 import { attachHomeGestures } from './homeGestures.dom';
 import { homeHooks } from './homeHooks';
 import { HomePage } from './HomePage';
@@ -250,13 +250,11 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
     ];
     quietly(loadApps(catalogue, settings, isMounted));
     quietly(companion.refreshStatus());
-    setDeleteHostWidget((id) => native.deleteWidget(id));
     EditMode.instance.locked = () => settings.layoutLocked;
     BadgeStore.instance.start();
     return () => {
       mounted.current = false;
       for (const stop of stops) stop();
-      setDeleteHostWidget(undefined);
     };
   }, [catalogue, settings, stack, system, goHome]);
 

@@ -10,7 +10,7 @@ import type { ComponentType } from 'react';
 import type { AppEntry } from '../core/appEntry';
 import type { DragSource } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
-import type { AppFolder } from '../folders/folders';
+import type { AppFolder } from '../layout';
 import type { MenuAction } from '../menu/appActions';
 import type { AppCatalogue } from '../platform/appCatalogue';
 import type { RouteStack } from '../ui/routes/routeStack';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppEntry } from '../core/appEntry';
 import { zelnaInstalled, zelnaSummary } from '../core/launcherState';
-import { ZelnaSummary } from '../companion/summary';
-import { dock, dockInitialized, setDock } from './gridModel';
+import { ZelnaSummary } from '../platform/summary';
+import { dock, dockInitialized, setDock } from '../layout';
 import {
   defaultDock,
   deletePageQuestion,
@@ -15,7 +15,7 @@ import {
   rebuildPages,
   type CompanionStatus,
 } from './homeScreenModel';
-import { layout } from './testBoards';
+import { layout } from '../dev/fixtures/layoutBoards';
 
 const entry = (pkg: string, activity = 'Main') => new AppEntry(pkg, activity, pkg);
 

@@ -6,11 +6,10 @@
 import type { AppEntry } from '../core/appEntry';
 import { zelnaInstalled, zelnaSummary } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
-import type { ZelnaSummary } from '../companion/summary';
+import type { ZelnaSummary } from '../platform/summary';
 import type { AppCatalogue } from '../platform/appCatalogue';
 import type { LauncherNative } from '../platform/native';
-import { dockInitialized, MAX_DOCK_APPS, pinnedOf, setDock } from './gridModel';
-import { widgetsOf } from '../widgets/gridWidget';
+import { dockInitialized, MAX_DOCK_APPS, pinnedOf, setDock, widgetsOf } from '../layout';
 
 /** "zelna" (the companion dashboard), "home", and "apps0".."apps5" (the grid pages). */
 export type PageId = string;

@@ -2,9 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LauncherSettings } from '../core/launcherSettings';
 import { MemoryPreferenceStore } from '../core/preferenceStore';
 import { favorites, hidden } from '../drawer/usage';
-import { createFolder } from '../folders/folderOps';
-import { folderOf } from '../folders/folders';
-import { dock, isOnAppsPage, setDock } from '../home/gridModel';
+import { createFolder, dock, folderOf, isOnAppsPage, setDock } from '../layout';
 import { appActions, type AppActionContext, type MenuAction } from './appActions';
 
 const APP = { key: 'com.app/Main', package: 'com.app' };

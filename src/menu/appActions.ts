@@ -7,16 +7,16 @@ import type { AppEntry } from '../core/appEntry';
 import type { EditMode } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { isFavorite, isHidden, toggleFavorite, toggleHidden } from '../drawer/usage';
-import { folderOf } from '../folders/folders';
 import {
   dock,
+  folderOf,
   isOnAppsPage,
   MAX_DOCK_APPS,
   MAX_GRID_ITEMS,
   pinnedItems,
   toggleDock,
   togglePinned,
-} from '../home/gridModel';
+} from '../layout';
 import type { LauncherNative } from '../platform/native';
 
 /** The icons a menu row can show (Material Symbols names; the menu view draws them). */

@@ -1,5 +1,5 @@
 import { AppEntry } from '../core/appEntry';
-import { ZelnaDetails, ZelnaSummary } from '../companion/summary';
+import { ZelnaDetails, ZelnaSummary } from './summary';
 import type { CodecMap, CodecValue } from './channel';
 import {
   asBool,

@@ -1,6 +1,6 @@
 import type { AppEntry } from '../core/appEntry';
 import { EventStream } from '../core/notifier';
-import type { ZelnaSummary } from '../companion/summary';
+import type { ZelnaSummary } from './summary';
 import {
   MissingPluginException,
   PlatformException,

@@ -8,7 +8,7 @@ import type { PrefEntry, PrefKind, PrefValue } from '../core/preferenceStore';
 import { dropUsageCache } from '../drawer/usage';
 import { readCustoms } from '../icons/appCustom';
 import { iconChanged } from '../icons/iconLook';
-import type { GridWidgetType } from '../widgets/gridWidget';
+import type { GridWidgetType } from '../layout';
 import { JsonNumber, parseExactJson, stringifyExactJson, type JsonValue } from './exactJson';
 
 /** The mark that a file is a backup of this launcher. */

@@ -17,8 +17,11 @@ export const PRESS_SHOW_MS = 100;
 export const LIFT_MARK = 'zl-lift';
 
 export interface DragSourceOptions {
-  /** What a drag carries; undefined while the element cannot be dragged. */
-  readonly item: DragItem | undefined;
+  /**
+   * What a drag carries; undefined while the element cannot be dragged. A function is asked at
+   * the drag's start (a widget adds the cell it was grabbed by).
+   */
+  readonly item: DragItem | (() => DragItem) | undefined;
   /** Edit mode: the drag starts on the first move instead of after a 500 ms hold. */
   readonly immediate: boolean;
   /** The lifted copy, drawn centred on the finger. */
@@ -112,13 +115,14 @@ export function useDragSource<T extends HTMLElement>(
     const startDrag = (point: { x: number; y: number }) => {
       const o = latest.current;
       if (!o.item) return;
+      const item = typeof o.item === 'function' ? o.item() : o.item;
       // The moment the item lifts (the benchmark times the menu from here).
       performance.mark(LIFT_MARK);
       const hidden = o.onDragStart?.() === true;
       draggingRef.current = true;
       setDragging(true);
       dragController.begin({
-        item: o.item,
+        item,
         pointerId,
         point,
         feedback: o.feedback(),

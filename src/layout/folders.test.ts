@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { layout } from '../home/testBoards';
-import { timeId, uniqueTimeId } from '../home/itemIds';
+import { layout } from '../dev/fixtures/layoutBoards';
+import { timeId, uniqueTimeId } from './itemIds';
 import { _saveFolders, AppFolder, folderById, folderName, folderOf, folders } from './folders';
 
 describe('folder ids', () => {

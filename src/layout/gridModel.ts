@@ -8,8 +8,8 @@
  * most five app keys. Every operation reads the store, writes it at once and keeps nothing.
  */
 import type { LauncherSettings } from '../core/launcherSettings';
-import { _saveFolders, folderById, folderOf, folders } from '../folders/folders';
-import { _wk, widgetsOf, type GridWidget } from '../widgets/gridWidget';
+import { _saveFolders, folderById, folderOf, folders } from './folders';
+import { _wk, widgetsOf, type GridWidget } from './gridWidget';
 import { folderIdOf, isAppKey } from './itemIds';
 
 export const MAX_GRID_PAGES = 6;
@@ -22,24 +22,16 @@ export const MAX_TARGET_INDEX = 600;
 const PAGES_KEY = 'grid_pages';
 const DOCK_KEY = 'dock';
 
-// ---- The host hook for Android widgets ----
-
-/** Asks the host to release an Android app widget; its answer is not awaited. */
-export type DeleteHostWidget = (appWidgetId: number) => unknown;
-
-/** Installed by the home screen at start; page deletion and widget removal call it. */
-export let deleteHostWidget: DeleteHostWidget | undefined;
-
-export function setDeleteHostWidget(hook: DeleteHostWidget | undefined): void {
-  deleteHostWidget = hook;
-}
+// ---- Releasing Android widgets on the host ----
 
 /**
- * Calls the hook when it is installed. A host that fails, at once or later, does not stop the
- * layout change that asked: the widget is gone from the page either way.
+ * Asks the host to release an Android app widget through the hook the settings carry
+ * (`LauncherSettings.deleteHostWidget`, installed at start-up), when there is one. A host that
+ * fails, at once or later, does not stop the layout change that asked: the widget is gone from
+ * the page either way.
  */
-export function _releaseHostWidget(appWidgetId: number): void {
-  const hook = deleteHostWidget;
+export function _releaseHostWidget(settings: LauncherSettings, appWidgetId: number): void {
+  const hook = settings.deleteHostWidget;
   if (hook === undefined) return;
   try {
     const answer = hook(appWidgetId);
@@ -381,7 +373,7 @@ export function deletePage(settings: LauncherSettings, page: number): void {
   if (kept.length !== list.length) _saveFolders(settings, kept);
 
   for (const widget of widgetsOf(settings, page)) {
-    if (widget.appWidgetId !== undefined) _releaseHostWidget(widget.appWidgetId);
+    if (widget.appWidgetId !== undefined) _releaseHostWidget(settings, widget.appWidgetId);
   }
 
   for (let p = page; p < count - 1; p++) {

@@ -3,7 +3,7 @@
  * A folder stands in one grid cell as "folder:" + its id; its apps stand in no cell of their own.
  */
 import type { LauncherSettings } from '../core/launcherSettings';
-import { FOLDER_PREFIX } from '../home/itemIds';
+import { FOLDER_PREFIX } from './itemIds';
 
 export const DEFAULT_FOLDER_NAME = 'Klasör';
 const FOLDERS_KEY = 'folders';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layout } from '../home/testBoards';
+import { layout } from '../dev/fixtures/layoutBoards';
 import {
   _saveWidgets,
   _wk,

@@ -16,8 +16,8 @@ import {
   MAX_GRID_ITEMS,
   pageOf,
   pinnedOf,
-} from '../home/gridModel';
-import { folderIdOf, isAppKey, systemMicros, uniqueTimeId } from '../home/itemIds';
+} from './gridModel';
+import { folderIdOf, isAppKey, systemMicros, uniqueTimeId } from './itemIds';
 import {
   _saveFolders,
   AppFolder,

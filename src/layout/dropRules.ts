@@ -3,10 +3,10 @@
  * layout change of a drop on an empty cell, on an occupied cell and on the dock. The views only
  * find the target and report the outcome with a haptic pulse.
  */
-import type { DragItem } from '../../core/launcherState';
-import type { LauncherSettings } from '../../core/launcherSettings';
-import { dropOnto } from '../../folders/folderOps';
-import { dropWidget } from '../../widgets/widgetPlacement';
+import type { DragItem } from '../core/launcherState';
+import type { LauncherSettings } from '../core/launcherSettings';
+import { dropOnto } from './folderOps';
+import { dropWidget } from './widgetPlacement';
 import {
   dock,
   dockInsert,
@@ -16,8 +16,8 @@ import {
   pinnedOf,
   togglePinned,
   toggleDock,
-} from '../gridModel';
-import { isAppKey, WIDGET_PREFIX } from '../itemIds';
+} from './gridModel';
+import { isAppKey, WIDGET_PREFIX } from './itemIds';
 
 /** Where over an occupied cell a dragged app or folder would land. */
 export type DropZone = 'before' | 'onto' | 'after';
@@ -55,11 +55,23 @@ export function _place(
   index: number,
 ): boolean {
   const widgetId = widgetIdOf(item);
-  if (widgetId !== undefined) return dropWidget(settings, page, widgetId, index, item.page);
+  if (widgetId !== undefined) {
+    return dropWidget(settings, page, widgetId, index, item.page, item.grab);
+  }
   movePinned(settings, item.id, index, page);
   const placed = pinnedOf(settings, page).includes(item.id);
   if (placed) _leaveSource(settings, item);
   return placed;
+}
+
+/** A drop on the free cell `index` of `page` (see `_place`); yields whether the item stands there. */
+export function dropOnCell(
+  settings: LauncherSettings,
+  item: DragItem,
+  page: number,
+  index: number,
+): boolean {
+  return _place(settings, item, page, index);
 }
 
 /**

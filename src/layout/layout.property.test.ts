@@ -12,23 +12,23 @@ import {
   dropOnto,
   removeFromFolder,
   renameFolder,
-} from '../folders/folderOps';
-import { folders, type AppFolder } from '../folders/folders';
+} from './folderOps';
+import { folders, type AppFolder } from './folders';
 import {
   _wk,
   GRID_WIDGET_KINDS,
   GRID_WIDGET_TYPES,
   widgetsOf,
   type GridWidget,
-} from '../widgets/gridWidget';
+} from './gridWidget';
 import {
   addWidget,
   dropWidget,
-  grabWidgetAt,
+  grabbedCell,
   moveWidget,
   removeWidget,
   resizeWidget,
-} from '../widgets/widgetPlacement';
+} from './widgetPlacement';
 import {
   _pk,
   addPage,
@@ -42,13 +42,12 @@ import {
   movePinned,
   pinFirstFree,
   pinnedOf,
-  setDeleteHostWidget,
   setDock,
   togglePinned,
   toggleDock,
 } from './gridModel';
 import { folderIdOf, isAppKey } from './itemIds';
-import { layout } from './testBoards';
+import { layout } from '../dev/fixtures/layoutBoards';
 
 const RUNS = Number(process.env.PROP_RUNS ?? 300);
 const T = Date.UTC(2025, 5, 1) * 1000;
@@ -290,8 +289,8 @@ function run(settings: LauncherSettings, before: State, step: Operation): Effect
     case 'dropWidget': {
       const target = widget(step.widget);
       if (target === undefined) break;
-      grabWidgetAt(step.grab[0], step.grab[1], target.widget);
-      dropWidget(settings, step.page, target.widget.id, step.index, target.page);
+      const grab = grabbedCell(step.grab[0], step.grab[1], target.widget);
+      dropWidget(settings, step.page, target.widget.id, step.index, target.page, grab);
       description = `dropWidget(${step.page}, ${target.widget.id}, ${step.index}, ${target.page})`;
       break;
     }
@@ -433,36 +432,32 @@ async function replay({ columns, pages, fillers, steps }: Scenario): Promise<voi
   const boards = [fillerBoard(fillers), ...Array.from({ length: pages - 1 }, () => '')];
   const settings = await layout({ columns, pages: boards });
   const host: number[] = [];
-  setDeleteHostWidget((id) => host.push(id));
+  settings.deleteHostWidget = (id) => host.push(id);
   let notified = 0;
   settings.subscribe(() => notified++);
   let before = read(settings);
-  try {
-    for (const step of steps) {
-      notified = 0;
-      const asked = host.length;
-      const effect = run(settings, before, step);
-      const after = read(settings);
-      try {
-        checkInvariants(settings, before, after, effect);
-        const kept = new Set(allWidgets(after).map(({ widget }) => widget.id));
-        const lost = allWidgets(before)
-          .map(({ widget }) => widget)
-          .filter((widget) => !kept.has(widget.id) && widget.appWidgetId !== undefined);
-        expect(host.slice(asked), 'the host releases exactly the lost Android widgets').toEqual(
-          lost.map((widget) => widget.appWidgetId),
-        );
-        expect(notified, 'notifies at most once').toBeLessThanOrEqual(1);
-        if (after.stored !== before.stored) expect(notified, 'a change notifies').toBe(1);
-      } catch (error) {
-        throw new Error(`after ${effect.description}: ${(error as Error).message}`, {
-          cause: error,
-        });
-      }
-      before = after;
+  for (const step of steps) {
+    notified = 0;
+    const asked = host.length;
+    const effect = run(settings, before, step);
+    const after = read(settings);
+    try {
+      checkInvariants(settings, before, after, effect);
+      const kept = new Set(allWidgets(after).map(({ widget }) => widget.id));
+      const lost = allWidgets(before)
+        .map(({ widget }) => widget)
+        .filter((widget) => !kept.has(widget.id) && widget.appWidgetId !== undefined);
+      expect(host.slice(asked), 'the host releases exactly the lost Android widgets').toEqual(
+        lost.map((widget) => widget.appWidgetId),
+      );
+      expect(notified, 'notifies at most once').toBeLessThanOrEqual(1);
+      if (after.stored !== before.stored) expect(notified, 'a change notifies').toBe(1);
+    } catch (error) {
+      throw new Error(`after ${effect.description}: ${(error as Error).message}`, {
+        cause: error,
+      });
     }
-  } finally {
-    setDeleteHostWidget(undefined);
+    before = after;
   }
 }
 

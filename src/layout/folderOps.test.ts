@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { LauncherSettings } from '../core/launcherSettings';
-import { _total, pageOf, pinned, pinnedOf } from '../home/gridModel';
-import { timeId } from '../home/itemIds';
-import { cells, countNotifications, layout, render } from '../home/testBoards';
+import { _total, pageOf, pinned, pinnedOf } from './gridModel';
+import { timeId } from './itemIds';
+import { cells, countNotifications, layout, render } from '../dev/fixtures/layoutBoards';
 import {
   addToFolder,
   createFolder,

@@ -1,28 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { _total, pinned, setDeleteHostWidget } from '../home/gridModel';
-import { timeId } from '../home/itemIds';
-import { countNotifications, layout, render, type WidgetSeed } from '../home/testBoards';
+import { describe, expect, it } from 'vitest';
+import { _total, pinned } from './gridModel';
+import { timeId } from './itemIds';
+import { countNotifications, layout, render, type WidgetSeed } from '../dev/fixtures/layoutBoards';
 import { widgetsOf } from './gridWidget';
 import {
   addWidget,
   dropWidget,
-  grabWidgetAt,
+  grabbedCell,
   moveWidget,
   removeWidget,
   resizeWidget,
   widgetDropPlace,
-  widgetGrab,
 } from './widgetPlacement';
 
 const T = Date.UTC(2025, 3, 1) * 1000;
 
 const places = (settings: Parameters<typeof widgetsOf>[0], page = 0) =>
   widgetsOf(settings, page).map((w) => `${w.id}@${w.col},${w.row} ${w.w}x${w.h}`);
-
-afterEach(() => {
-  setDeleteHostWidget(undefined);
-  grabWidgetAt(0, 0, { w: 1, h: 1 });
-});
 
 describe('addWidget', () => {
   it('puts a 4×2 clock on an empty page at the top left, moving nothing', async () => {
@@ -180,7 +174,7 @@ describe('removeWidget', () => {
       widgets: { 0: [{ id: 'a', type: 'android', col: 0, row: 0, w: 2, h: 1, appWidgetId: 9 }] },
     });
     const released: number[] = [];
-    setDeleteHostWidget((id) => released.push(id));
+    settings.deleteHostWidget = (id) => released.push(id);
     removeWidget(settings, 0, 'a');
     expect([released, widgetsOf(settings, 0)]).toEqual([[9], []]);
   });
@@ -205,14 +199,13 @@ describe('where a dropped widget lands', () => {
   });
 
   it('keeps the grabbed cell inside the widget', () => {
-    grabWidgetAt(5, -2, { w: 2, h: 3 });
-    expect(widgetGrab).toEqual({ col: 1, row: 0 });
+    expect(grabbedCell(5, -2, { w: 2, h: 3 })).toEqual({ col: 1, row: 0 });
   });
 
   it('moves the widget so that the grabbed cell lands on the drop cell', async () => {
     const settings = await layout({ widgets: { 0: [{ id: 'a', col: 0, row: 0, w: 2, h: 2 }] } });
-    grabWidgetAt(1, 1, { w: 2, h: 2 });
-    expect(dropWidget(settings, 0, 'a', 15, 0)).toBe(true);
+    const grab = grabbedCell(1, 1, { w: 2, h: 2 });
+    expect(dropWidget(settings, 0, 'a', 15, 0, grab)).toBe(true);
     expect(places(settings)).toEqual(['a@2,2 2x2']);
     expect(pinned(settings)).toEqual([]);
   });

@@ -2,6 +2,7 @@
  * Adding, moving, resizing and removing grid widgets. Widgets never overlap each other nor
  * cross the page's right edge; the apps under a widget's new place move to the first free cells.
  */
+import type { WidgetGrab } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
 import {
   _evictUnder,
@@ -11,8 +12,8 @@ import {
   isGridPage,
   MAX_GRID_PAGES,
   pinnedOf,
-} from '../home/gridModel';
-import { systemMicros, uniqueTimeId } from '../home/itemIds';
+} from './gridModel';
+import { systemMicros, uniqueTimeId } from './itemIds';
 import {
   _saveWidgets,
   GridWidget,
@@ -186,7 +187,7 @@ export function removeWidget(settings: LauncherSettings, page: number, id: strin
   if (!isGridPage(settings, page)) return;
   const list = widgetsOf(settings, page);
   const appWidgetId = list.find((widget) => widget.id === id)?.appWidgetId;
-  if (appWidgetId !== undefined) _releaseHostWidget(appWidgetId);
+  if (appWidgetId !== undefined) _releaseHostWidget(settings, appWidgetId);
   _saveWidgets(
     settings,
     page,
@@ -197,16 +198,19 @@ export function removeWidget(settings: LauncherSettings, page: number, id: strin
 
 // ---- Where a dropped widget lands ----
 
-/**
- * The cell of the widget under the finger when the last touch went down on a widget tile,
- * relative to the widget's top-left cell. The tile sets it; a drop reads it.
- */
-export const widgetGrab = { col: 0, row: 0 };
+/** No grab recorded: the widget is placed by its top-left cell. */
+const TOP_LEFT: WidgetGrab = { col: 0, row: 0 };
 
-/** Records the grabbed cell, each coordinate kept inside the widget. */
-export function grabWidgetAt(col: number, row: number, widget: { w: number; h: number }): void {
-  widgetGrab.col = clamp(col, 0, widget.w - 1);
-  widgetGrab.row = clamp(row, 0, widget.h - 1);
+/**
+ * The cell of a widget under the finger at touch-down, relative to its top-left cell, each
+ * coordinate kept inside the widget. The widget's tile puts it on the drag item it lifts.
+ */
+export function grabbedCell(
+  col: number,
+  row: number,
+  widget: { w: number; h: number },
+): WidgetGrab {
+  return { col: clamp(col, 0, widget.w - 1), row: clamp(row, 0, widget.h - 1) };
 }
 
 /**
@@ -216,7 +220,7 @@ export function grabWidgetAt(col: number, row: number, widget: { w: number; h: n
 export function widgetDropPlace(
   index: number,
   columns: number,
-  grab: { readonly col: number; readonly row: number } = widgetGrab,
+  grab: WidgetGrab = TOP_LEFT,
 ): { col: number; row: number } {
   return {
     col: (index % columns) - grab.col,
@@ -224,14 +228,15 @@ export function widgetDropPlace(
   };
 }
 
-/** A drop of widget `id` (dragged from `fromPage`) on cell `index` of `page`. */
+/** A drop of widget `id` (dragged from `fromPage`, held at `grab`) on cell `index` of `page`. */
 export function dropWidget(
   settings: LauncherSettings,
   page: number,
   id: string,
   index: number,
   fromPage: number,
+  grab: WidgetGrab = TOP_LEFT,
 ): boolean {
-  const { col, row } = widgetDropPlace(index, settings.appsColumns);
+  const { col, row } = widgetDropPlace(index, settings.appsColumns, grab);
   return moveWidget(settings, page, id, col, row, fromPage);
 }

@@ -4,7 +4,7 @@
  * a compact JSON array, one object per widget).
  */
 import type { LauncherSettings } from '../core/launcherSettings';
-import { WIDGET_PREFIX } from '../home/itemIds';
+import { WIDGET_PREFIX } from './itemIds';
 
 export const GRID_WIDGET_TYPES = [
   'clock',

@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { AppEntry } from '../../core/appEntry';
-import type { DragItem, DragSource } from '../../core/launcherState';
-import { folders } from '../../folders/folders';
-import { widgetsOf } from '../../widgets/gridWidget';
-import { widgetGrab } from '../../widgets/widgetPlacement';
-import { dock, pinnedItems } from '../gridModel';
-import { layout, render } from '../testBoards';
+import { describe, expect, it } from 'vitest';
+import type { AppEntry } from '../core/appEntry';
+import type { DragItem, DragSource } from '../core/launcherState';
+import { folders } from './folders';
+import { widgetsOf } from './gridWidget';
+import { dock, pinnedItems } from './gridModel';
+import { layout, render } from '../dev/fixtures/layoutBoards';
 import {
   _place,
   dockAccepts,
@@ -28,11 +27,6 @@ const folder = (id: string, page = 0): DragItem => ({ id: `folder:${id}`, page, 
 const widget = (id: string, page = 0): DragItem => ({ id: `widget:${id}`, page, source: 'apps' });
 
 const fillers = (n: number) => Array.from({ length: n }, (_, i) => `f${i}`).join(' ');
-
-afterEach(() => {
-  widgetGrab.col = 0;
-  widgetGrab.row = 0;
-});
 
 describe('zones over an occupied cell', () => {
   it.each([
@@ -85,10 +79,9 @@ describe('a drop on an empty cell (_place)', () => {
       pages: ['A B'],
       widgets: { 0: [{ id: 'w', col: 0, row: 2, w: 2, h: 2 }] },
     });
-    widgetGrab.col = 1;
-    widgetGrab.row = 1;
+    const held = { ...widget('w'), grab: { col: 1, row: 1 } };
     // Cell 15 is column 3, row 3: the widget's top-left goes to column 2, row 2.
-    expect(_place(settings, widget('w'), 0, 15)).toBe(true);
+    expect(_place(settings, held, 0, 15)).toBe(true);
     expect(widgetsOf(settings, 0).map(({ col, row }) => [col, row])).toEqual([[2, 2]]);
   });
 

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { folders } from '../folders/folders';
-import { widgetsOf } from '../widgets/gridWidget';
+import { describe, expect, it } from 'vitest';
+import { folders } from './folders';
+import { widgetsOf } from './gridWidget';
 import {
   _detach,
   _evictUnder,
@@ -23,18 +23,15 @@ import {
   pinned,
   pinnedItems,
   pinnedOf,
-  setDeleteHostWidget,
   setDock,
   togglePinned,
   toggleDock,
 } from './gridModel';
-import { cells, countNotifications, layout, render } from './testBoards';
+import { cells, countNotifications, layout, render } from '../dev/fixtures/layoutBoards';
 
 /** n filler apps "f0", "f1", … as one board. */
 const fillers = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => `f${from + i}`).join(' ');
-
-afterEach(() => setDeleteHostWidget(undefined));
 
 describe('movePinned: the drop rule', () => {
   // 4 columns, no widgets; cells in index order, "_" empty.
@@ -319,7 +316,7 @@ describe('pages', () => {
       ],
     });
     const released: number[] = [];
-    setDeleteHostWidget((id) => released.push(id));
+    settings.deleteHostWidget = (id) => released.push(id);
     const notes = countNotifications(settings);
 
     deletePage(settings, 1);
@@ -359,10 +356,10 @@ describe('pages', () => {
     });
     // A plain function: a spy would itself handle the rejection it records.
     const asked: number[] = [];
-    setDeleteHostWidget((id) => {
+    settings.deleteHostWidget = (id) => {
       asked.push(id);
       return failing();
-    });
+    };
     deletePage(settings, 0);
     expect(asked).toEqual([3]);
     expect([settings.gridPages, pinnedOf(settings, 0)]).toEqual([1, ['B']]);

@@ -1,0 +1,102 @@
+/**
+ * The import rules bite: probe files, linted with the project's own configuration at places in
+ * the source tree, must fail exactly where ARCHITECTURE.md says they may not go.
+ */
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+import * as layout from '../src/layout';
+
+let eslint: ESLint;
+
+beforeAll(() => {
+  eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
+});
+
+/** The rules that fail for `code` as the file at `filePath`, with their messages. */
+async function problems(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result!.messages.map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+const uses = (name: string) => `export const probe = ${name};\n`;
+
+describe('rule modules', () => {
+  it.each([
+    [
+      'a view, named without its extension',
+      `import { DrawerList } from './DrawerList';`,
+      'DrawerList',
+    ],
+    ['a view, named with it', `import { DrawerList } from './DrawerList.tsx';`, 'DrawerList'],
+    [
+      'DOM code',
+      `import { dragController } from '../home/drag/dragController.dom';`,
+      'dragController',
+    ],
+  ])('may not import %s', async (_, line, name) => {
+    const found = await problems('src/drawer/probe.ts', `${line}\n${uses(name)}`);
+    expect(found).toEqual([
+      expect.stringMatching(/^architecture\/imports: Rule modules import no views/),
+    ]);
+  });
+
+  it('may not import a view even for its types', async () => {
+    const line = `import type { DrawerListHandle } from './DrawerList';`;
+    const found = await problems(
+      'src/drawer/probe.ts',
+      `${line}\nexport type P = DrawerListHandle;\n`,
+    );
+    expect(found).toEqual([
+      expect.stringMatching(/^architecture\/imports: Rule modules import no views/),
+    ]);
+  });
+
+  it.each(['setTimeout', 'requestAnimationFrame', 'location', 'window', 'localStorage'])(
+    'may not use %s',
+    async (name) => {
+      const found = await problems('src/drawer/probe.ts', uses(name));
+      expect(found).toEqual([expect.stringMatching(/^no-restricted-globals:/)]);
+    },
+  );
+
+  it('may import other rule modules, and views may import views', async () => {
+    expect(
+      await problems(
+        'src/drawer/probe.ts',
+        `import { foldQuery } from './search';\n${uses('foldQuery')}`,
+      ),
+    ).toEqual([]);
+    expect(
+      await problems(
+        'src/drawer/Probe.tsx',
+        `import { DrawerList } from './DrawerList';\n${uses('DrawerList')}`,
+      ),
+    ).toEqual([]);
+  });
+});
+
+describe('the layout model', () => {
+  it('is used through its public operations only', async () => {
+    const inside = `import { movePinned } from '../layout/gridModel';\n${uses('movePinned')}`;
+    expect(await problems('src/home/Probe.tsx', inside)).toEqual([
+      expect.stringMatching(/^architecture\/imports: Use the layout model through its public/),
+    ]);
+    const index = `import { movePinned } from '../layout';\n${uses('movePinned')}`;
+    expect(await problems('src/home/Probe.tsx', index)).toEqual([]);
+  });
+
+  it('offers none of its shared helpers outside the folder', () => {
+    expect(Object.keys(layout).filter((name) => name.startsWith('_'))).toEqual([]);
+  });
+});
+
+describe('benches and fixtures', () => {
+  const fixture = `import { appsLabelled } from '../dev/fixtures/apps';\n${uses('appsLabelled')}`;
+
+  it('stay out of product code; tests may use the fixtures', async () => {
+    expect(await problems('src/drawer/probe.ts', fixture)).toEqual([
+      expect.stringMatching(/^architecture\/imports: Benches and fixtures stay out/),
+    ]);
+    expect(await problems('src/drawer/probe.test.ts', fixture)).toEqual([]);
+  });
+});
