@@ -85,10 +85,8 @@ describe('clamps', () => {
   });
 
   it('clamps on write and stores the clamped value', () => {
-    settings.appsColumns = 9;
     settings.iconScale = 2.0;
     settings.drawerColumns = 1;
-    expect(prefs.getInt('apps_columns')).toBe(5);
     expect(prefs.getDouble('icon_scale')).toBe(1.15);
     expect(prefs.getInt('drawer_columns')).toBe(4);
   });

@@ -249,12 +249,12 @@ export class LauncherSettings extends ChangeNotifier {
     this.putBool('layout_locked', on);
   }
 
+  /**
+   * Columns of the apps grid, 4 or 5. Changed only through the layout model's `setAppsColumns`,
+   * which also puts the pages right for the new count (widgets keep their cells).
+   */
   get appsColumns(): number {
     return clamp(this.prefs.getInt('apps_columns') ?? 4, 4, 5);
-  }
-  set appsColumns(n: number) {
-    this.setInt('apps_columns', clamp(n, 4, 5));
-    this.notify();
   }
 
   /** Number of apps-grid pages; written only by the page operations and a backup import. */

@@ -150,9 +150,11 @@ export class GridWidget {
   }
 
   /** A copy with the given members replaced; a member given as undefined is kept. */
-  copyWith(change: Partial<Pick<GridWidgetFields, 'col' | 'row' | 'w' | 'h'>>): GridWidget {
-    const { col = this.col, row = this.row, w = this.w, h = this.h } = change;
-    return new GridWidget({ ...this.fields(), col, row, w, h });
+  copyWith(
+    change: Partial<Pick<GridWidgetFields, 'col' | 'row' | 'w' | 'h' | 'minW'>>,
+  ): GridWidget {
+    const { col = this.col, row = this.row, w = this.w, h = this.h, minW = this.minW } = change;
+    return new GridWidget({ ...this.fields(), col, row, w, h, minW });
   }
 
   /**

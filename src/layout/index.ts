@@ -79,6 +79,7 @@ export {
   widgetDropPlace,
   type AddWidgetOptions,
 } from './widgetPlacement';
+export { fitPagesToColumns, MAX_APPS_COLUMNS, MIN_APPS_COLUMNS, setAppsColumns } from './columns';
 export {
   AFTER_EDGE,
   BEFORE_EDGE,

@@ -47,6 +47,7 @@ import {
   toggleDock,
 } from './gridModel';
 import { folderIdOf, isAppKey } from './itemIds';
+import { setAppsColumns } from './columns';
 import { layout } from '../dev/fixtures/layoutBoards';
 
 const RUNS = Number(process.env.PROP_RUNS ?? 300);
@@ -105,6 +106,7 @@ const operation = fc.oneof(
   fc.record({ op: fc.constant('toggleDock'), app: pick }),
   fc.record({ op: fc.constant('dockInsert'), app: pick, index: fc.integer({ min: -1, max: 6 }) }),
   fc.record({ op: fc.constant('setDock'), apps: fc.array(pick, { maxLength: 7 }) }),
+  fc.record({ op: fc.constant('setAppsColumns'), columns: fc.constantFrom(4, 5) }),
 );
 type Operation = typeof operation extends fc.Arbitrary<infer O> ? O : never;
 
@@ -319,6 +321,11 @@ function run(settings: LauncherSettings, before: State, step: Operation): Effect
     case 'setDock':
       setDock(settings, step.apps.map(app));
       effect = { mayShrinkDock: true };
+      break;
+    case 'setAppsColumns':
+      // Loses nothing: every app, folder and widget stays on its page.
+      setAppsColumns(settings, step.columns);
+      description = `setAppsColumns(${step.columns})`;
       break;
   }
   return {
