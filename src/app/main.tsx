@@ -48,6 +48,9 @@ const DrawerTestBench = lazy(() =>
 const GlassBenchScreen = lazy(() =>
   import('../ui/glass/GlassBenchScreen').then((m) => ({ default: m.GlassBenchScreen })),
 );
+const WallpaperTestBench = lazy(() =>
+  import('../wallpapers/WallpaperTestBench').then((m) => ({ default: m.WallpaperTestBench })),
+);
 
 /** The home route, or a test bench page when the address asks for one. */
 function homeRoute(
@@ -65,6 +68,8 @@ function homeRoute(
       return <GlassBenchScreen />;
     case 'drawer':
       return <DrawerTestBench settings={settings} catalogue={catalogue} />;
+    case 'wallpapers':
+      return <WallpaperTestBench settings={settings} />;
     default:
       return (
         <RouteStackView

@@ -1,0 +1,571 @@
+/**
+ * Draws a wallpaper design with a palette on any 2D canvas context: a page's canvas or an
+ * `OffscreenCanvas` in a worker. Geometry is in logical pixels (W × H); the caller scales the
+ * context to its pixel size first. The picture depends on nothing but the design, the palette
+ * and the size.
+ *
+ * Painting allocates only paths and paints. The mark's canvas path is built once per thread and
+ * placed with a transform; blurs run as canvas filters, whose lengths are in canvas pixels, so
+ * they are scaled by the context's own scale.
+ */
+import { cssColor, lerpColor, withAlpha, type Argb } from '../core/color';
+import type { ZelnaPalette } from '../core/palettes';
+import {
+  measures,
+  mosaicCells,
+  patternMarks,
+  stripeBands,
+  waveSampleCount,
+  type Size,
+  type WallpaperDesign,
+} from './wallpaperDesigns';
+import { markBoundsAt, markPlacement, zelnaZPath, type MarkPath, type Point } from './zelnaMark';
+
+export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+const TAU = Math.PI * 2;
+
+let markPath2D: Path2D | undefined;
+
+/** The mark as a canvas path, in path units (built once per thread). */
+function baseMark(): Path2D {
+  return (markPath2D ??= toPath2D(zelnaZPath()));
+}
+
+export function toPath2D(path: MarkPath, into = new Path2D()): Path2D {
+  for (const s of path.segments) {
+    if (s.op === 'M') into.moveTo(s.x, s.y);
+    else if (s.op === 'L') into.lineTo(s.x, s.y);
+    else if (s.op === 'C') into.bezierCurveTo(s.x1, s.y1, s.x2, s.y2, s.x, s.y);
+    else into.closePath();
+  }
+  return into;
+}
+
+/** `zelnaZAt` as a canvas path: the shared mark placed by a transform. */
+export function markAt(center: Point, size: number, into = new Path2D()): Path2D {
+  const { s, dx, dy } = markPlacement(center, size);
+  into.addPath(baseMark(), { a: s, b: 0, c: 0, d: s, e: dx, f: dy });
+  return into;
+}
+
+/** The palette colours a painting reads, with the two values every design shares. */
+interface Ink {
+  readonly p: ZelnaPalette;
+  /** Glow strength. */
+  readonly G: number;
+  /** White on a dark accent, near-black on a light one. */
+  readonly mark: string;
+}
+
+const css = cssColor;
+const alpha = (c: Argb, a: number) => cssColor(withAlpha(c, a));
+
+/** Paints `design` over (0, 0, W, H) of `ctx` (already scaled to its pixels). */
+export function paintWallpaper(
+  ctx: Ctx2D,
+  design: WallpaperDesign,
+  palette: ZelnaPalette,
+  size: Size,
+): void {
+  const ink: Ink = {
+    p: palette,
+    G: palette.isDark ? 0.32 : 0.22,
+    mark: css(palette.onAccent),
+  };
+  const { width: W, height: H } = size;
+  ctx.save();
+  const background = ctx.createLinearGradient(0, 0, 0, H);
+  background.addColorStop(0, css(palette.background));
+  background.addColorStop(1, css(palette.backgroundDeep));
+  ctx.fillStyle = background;
+  ctx.fillRect(0, 0, W, H);
+  DESIGNS[design](ctx, ink, size);
+  ctx.restore();
+}
+
+/**
+ * A painter of one design and palette. `shouldRepaint` answers whether a new painter draws
+ * anything different from the old one: only a change of design or of palette colours does.
+ */
+export class WallpaperPainter {
+  constructor(
+    readonly design: WallpaperDesign,
+    readonly palette: ZelnaPalette,
+  ) {}
+
+  paint(ctx: Ctx2D, size: Size): void {
+    paintWallpaper(ctx, this.design, this.palette, size);
+  }
+
+  shouldRepaint(old: WallpaperPainter | undefined): boolean {
+    return (
+      !old || old.design !== this.design || paletteKey(old.palette) !== paletteKey(this.palette)
+    );
+  }
+}
+
+/** A palette's identity for caches: its key and its nine colours. */
+export function paletteKey(p: ZelnaPalette): string {
+  return [
+    p.key,
+    p.brightness,
+    p.background,
+    p.backgroundDeep,
+    p.surface,
+    p.text,
+    p.textMuted,
+    p.accent,
+    p.accentAlt,
+    p.success,
+    p.danger,
+  ].join(':');
+}
+
+// ---- Drawing routines ----
+
+function glow(ctx: Ctx2D, c: Point, radius: number, color: Argb, a: number): void {
+  const g = ctx.createRadialGradient(c.x, c.y, 0, c.x, c.y, radius);
+  g.addColorStop(0, alpha(color, a));
+  g.addColorStop(1, alpha(color, 0));
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.arc(c.x, c.y, radius, 0, TAU);
+  ctx.fill();
+}
+
+/** Accent at the top-left corner of the box to accentAlt at its bottom-right corner. */
+function accentFill(
+  ctx: Ctx2D,
+  p: ZelnaPalette,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+): CanvasGradient {
+  const g = ctx.createLinearGradient(left, top, right, bottom);
+  g.addColorStop(0, css(p.accent));
+  g.addColorStop(1, css(p.accentAlt));
+  return g;
+}
+
+/** How far off the canvas a blurred shape is drawn, in logical pixels, so only its shadow shows. */
+const SHADOW_THROW = 100_000;
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+/**
+ * Fills `path` with its coverage blurred by a Gaussian of `sigma` (a canvas filter would blur a
+ * whole layer; a shadow blurs only the shape's own box). The shape is drawn far away and its
+ * shadow thrown back onto the spot; shadow lengths are in canvas pixels, so the throw and the
+ * blur go through the transform.
+ */
+function shadowFill(
+  ctx: Ctx2D,
+  m: DOMMatrix,
+  path: Path2D,
+  color: string,
+  blurPx: number,
+  rule?: CanvasFillRule,
+) {
+  ctx.save();
+  ctx.setTransform(m);
+  ctx.translate(0, -SHADOW_THROW);
+  ctx.shadowOffsetX = m.c * SHADOW_THROW;
+  ctx.shadowOffsetY = m.d * SHADOW_THROW;
+  // The shadow's standard deviation is half its blur length.
+  ctx.shadowBlur = 2 * blurPx;
+  ctx.shadowColor = color;
+  ctx.fillStyle = '#000';
+  ctx.fill(path, rule);
+  ctx.restore();
+}
+
+let scratch: OffscreenCanvas | undefined;
+
+/**
+ * Fills `path` (inside `box`, in the current coordinates) blurred by a Gaussian of `sigma`
+ * logical pixels. A wide blur has nothing fine left in it, so it is drawn at a fraction of the
+ * resolution on a scratch canvas and scaled up: the same picture at a small part of the cost.
+ */
+function fillBlurred(
+  ctx: Ctx2D,
+  path: Path2D,
+  box: Box,
+  color: string,
+  sigma: number,
+  rule?: CanvasFillRule,
+): void {
+  const m = ctx.getTransform();
+  const blurPx = sigma * Math.hypot(m.a, m.b);
+  const f = Math.min(8, Math.floor(blurPx / 3));
+  if (f < 2 || typeof OffscreenCanvas === 'undefined') {
+    shadowFill(ctx, m, path, color, blurPx, rule);
+    return;
+  }
+  // The blurred shape's box on the canvas, clipped to the canvas.
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (const [x, y] of [
+    [box.x, box.y],
+    [box.x + box.w, box.y],
+    [box.x, box.y + box.h],
+    [box.x + box.w, box.y + box.h],
+  ] as const) {
+    xs.push(m.a * x + m.c * y + m.e);
+    ys.push(m.b * x + m.d * y + m.f);
+  }
+  const reach = 3 * blurPx;
+  const left = Math.max(0, Math.floor((Math.min(...xs) - reach) / f) * f);
+  const top = Math.max(0, Math.floor((Math.min(...ys) - reach) / f) * f);
+  const right = Math.min(ctx.canvas.width, Math.max(...xs) + reach);
+  const bottom = Math.min(ctx.canvas.height, Math.max(...ys) + reach);
+  if (right <= left || bottom <= top) return;
+  const w = Math.ceil((right - left) / f);
+  const h = Math.ceil((bottom - top) / f);
+  scratch ??= new OffscreenCanvas(w, h);
+  if (scratch.width < w || scratch.height < h) {
+    scratch.width = Math.max(scratch.width, w);
+    scratch.height = Math.max(scratch.height, h);
+  }
+  const small = scratch.getContext('2d');
+  if (!small) {
+    shadowFill(ctx, m, path, color, blurPx, rule);
+    return;
+  }
+  small.setTransform(1, 0, 0, 1, 0, 0);
+  small.clearRect(0, 0, w, h);
+  const down = new DOMMatrix([
+    m.a / f,
+    m.b / f,
+    m.c / f,
+    m.d / f,
+    (m.e - left) / f,
+    (m.f - top) / f,
+  ]);
+  shadowFill(small, down, path, color, blurPx / f, rule);
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.imageSmoothingEnabled = true;
+  ctx.drawImage(scratch, 0, 0, w, h, left, top, w * f, h * f);
+  ctx.restore();
+}
+
+function roundRect(x: number, y: number, w: number, h: number, r: number): Path2D {
+  const path = new Path2D();
+  path.roundRect(x, y, w, h, r);
+  return path;
+}
+
+/** A rounded square with the mark, standing on a soft shadow. */
+function tile(
+  ctx: Ctx2D,
+  ink: Ink,
+  center: Point,
+  size: number,
+  { alpha: a = 1.0, angle = 0.0 }: { alpha?: number; angle?: number } = {},
+): void {
+  const { p } = ink;
+  ctx.save();
+  ctx.translate(center.x, center.y);
+  ctx.rotate(angle);
+  const half = size / 2;
+  const k = 0.28 * size;
+  const shadow = { x: -half, y: -half + 0.06 * size, w: size, h: size };
+  fillBlurred(
+    ctx,
+    roundRect(shadow.x, shadow.y, size, size, k),
+    shadow,
+    alpha(p.backgroundDeep, 0.45 * a),
+    0.08 * size,
+  );
+  ctx.save();
+  if (a < 1) ctx.globalAlpha = a;
+  ctx.fillStyle = accentFill(ctx, p, -half, -half, half, half);
+  ctx.fill(roundRect(-half, -half, size, size, k));
+  ctx.restore();
+  ctx.fillStyle = alpha(p.onAccent, a);
+  ctx.fill(markAt({ x: 0.03 * size, y: 0 }, 0.47 * size), 'evenodd');
+  ctx.restore();
+}
+
+/** Strokes a square of side `side` centred on `c` with corner radius `r`. */
+function strokeSquare(ctx: Ctx2D, c: Point, side: number, r: number): void {
+  ctx.beginPath();
+  ctx.roundRect(c.x - side / 2, c.y - side / 2, side, side, r);
+  ctx.stroke();
+}
+
+// ---- The designs ----
+
+type Design = (ctx: Ctx2D, ink: Ink, size: Size) => void;
+
+const DESIGNS: Readonly<Record<WallpaperDesign, Design>> = {
+  corner(ctx, ink, size) {
+    const { width: W, height: H } = size;
+    const { S } = measures(size);
+    const { p, G } = ink;
+    glow(ctx, { x: 0.85 * W, y: 0.12 * H }, 0.9 * S, p.accent, G);
+    glow(ctx, { x: 0.1 * W, y: 0.85 * H }, 0.8 * S, p.orbCool, 0.7 * G);
+    ctx.lineWidth = 1.2;
+    ctx.strokeStyle = alpha(p.text, 0.08);
+    strokeSquare(ctx, { x: 0.92 * W, y: 0.1 * H }, 0.95 * S, 0.27 * S);
+    tile(ctx, ink, { x: 0.76 * W, y: 0.17 * H }, 0.36 * S, { angle: -0.14 });
+  },
+
+  center(ctx, ink, size) {
+    const { width: W, height: H } = size;
+    const { S } = measures(size);
+    const { p, G } = ink;
+    const C = { x: 0.5 * W, y: 0.48 * H };
+    glow(ctx, C, 0.95 * S, p.accent, G);
+    ctx.lineWidth = 1.2;
+    for (let i = 1; i <= 5; i++) {
+      const q = S * (0.32 + 0.16 * i);
+      ctx.strokeStyle = alpha(p.text, 0.11 - 0.015 * i);
+      strokeSquare(ctx, C, q, 0.28 * q);
+    }
+    const mark = markAt(C, 0.42 * S);
+    ctx.fillStyle = alpha(p.accent, 0.14);
+    ctx.fill(mark, 'evenodd');
+    const b = markBoundsAt(C, 0.42 * S);
+    const line = ctx.createLinearGradient(b.left, 0, b.right, 0);
+    line.addColorStop(0, css(p.accent));
+    line.addColorStop(1, css(p.accentAlt));
+    ctx.strokeStyle = line;
+    ctx.lineWidth = 0.008 * S;
+    ctx.lineJoin = 'round';
+    ctx.stroke(mark);
+  },
+
+  bottom(ctx, ink, size) {
+    const { width: W, height: H } = size;
+    const { S } = measures(size);
+    const { p, G } = ink;
+    glow(ctx, { x: 0.15 * W, y: 0.9 * H }, 1.1 * S, p.accent, G);
+    glow(ctx, { x: 0.9 * W, y: 0.15 * H }, 0.7 * S, p.orbCool, 0.6 * G);
+    // Sized from the height, so it always runs off the bottom (and, when tall, the left) edge.
+    const C = { x: 0.22 * W, y: 0.86 * H };
+    const mark = markAt(C, 0.52 * H);
+    const b = markBoundsAt(C, 0.52 * H);
+    ctx.save();
+    ctx.globalAlpha = 0.9;
+    ctx.fillStyle = accentFill(ctx, p, b.left, b.top, b.right, b.bottom);
+    ctx.fill(mark, 'evenodd');
+    ctx.restore();
+    ctx.lineWidth = 1.5;
+    ctx.strokeStyle = alpha(p.onAccent, 0.25);
+    ctx.stroke(mark);
+  },
+
+  ring(ctx, ink, size) {
+    const { width: W, height: H } = size;
+    const { S } = measures(size);
+    const { p, G } = ink;
+    const C = { x: 0.5 * W, y: 0.36 * H };
+    const r = 0.3 * S;
+    glow(ctx, C, 0.85 * S, p.accent, G);
+    const sweep = ctx.createConicGradient(0, C.x, C.y);
+    sweep.addColorStop(0, css(p.accent));
+    sweep.addColorStop(1 / 3, css(p.accentAlt));
+    sweep.addColorStop(2 / 3, css(p.orbCool));
+    sweep.addColorStop(1, css(p.accent));
+    ctx.strokeStyle = sweep;
+    ctx.lineWidth = 0.045 * S;
+    ctx.beginPath();
+    ctx.arc(C.x, C.y, r, 0, TAU);
+    ctx.stroke();
+    ctx.strokeStyle = alpha(p.text, 0.1);
+    ctx.lineWidth = 1;
+    ctx.beginPath();
+    ctx.arc(C.x, C.y, 1.35 * r, 0, TAU);
+    ctx.stroke();
+    ctx.fillStyle = alpha(p.text, 0.92);
+    ctx.fill(markAt(C, 0.95 * r), 'evenodd');
+  },
+
+  pattern(ctx, ink, size) {
+    const { width: W, height: H } = size;
+    const { S } = measures(size);
+    const { p, G } = ink;
+    glow(ctx, { x: 0.5 * W, y: 0.5 * H }, 1.1 * S, p.accent, 0.8 * G);
+    ctx.save();
+    ctx.translate(0.5 * W, 0.5 * H);
+    ctx.rotate(-0.39269908169872414);
+    // The marks never touch, so one even-odd path of all of them fills as each alone would.
+    const { size: markSize, centres } = patternMarks(size);
+    const marks = new Path2D();
+    for (let i = 0; i < centres.length; i += 2) {
+      markAt({ x: centres[i]!, y: centres[i + 1]! }, markSize, marks);
+    }
+    ctx.fillStyle = alpha(p.text, p.isDark ? 0.07 : 0.09);
+    ctx.fill(marks, 'evenodd');
+    ctx.restore();
+    tile(ctx, ink, { x: 0.5 * W, y: 0.42 * H }, 0.3 * S);
+  },
+
+  minimal(ctx, ink, size) {
+    const { width: W, height: H } = size;
+    const { S } = measures(size);
+    const { p, G } = ink;
+    glow(ctx, { x: 0.9 * W, y: 0.08 * H }, 0.7 * S, p.accent, 0.8 * G);
+    const q = S / 13;
+    const lines = new Path2D();
+    for (let k = 0; k * q < W; k++) {
+      lines.moveTo(k * q, 0);
+      lines.lineTo(k * q, H);
+    }
+    for (let k = 0; k * q < H; k++) {
+      lines.moveTo(0, k * q);
+      lines.lineTo(W, k * q);
+    }
+    ctx.lineWidth = 1;
+    ctx.strokeStyle = alpha(p.text, p.isDark ? 0.05 : 0.07);
+    ctx.stroke(lines);
+    tile(ctx, ink, { x: W - 2.5 * q, y: 4.5 * q }, 2.6 * q);
+  },
+
+  waves(ctx, ink, size) {
+    const { width: W, height: H } = size;
+    const { S } = measures(size);
+    const { p, G } = ink;
+    glow(ctx, { x: 0.8 * W, y: 0.2 * H }, 0.8 * S, p.accentAlt, 0.6 * G);
+    const samples = waveSampleCount(W);
+    for (let i = 0; i <= 4; i++) {
+      const y0 = H * (0.55 + 0.09 * i);
+      const a = S * (0.06 - 0.006 * i);
+      ctx.beginPath();
+      ctx.moveTo(0, y0);
+      for (let n = 0; n < samples; n++) {
+        const x = 4 * n;
+        ctx.lineTo(x, y0 + a * Math.sin((TAU * x) / W + 0.9 * i));
+      }
+      ctx.lineTo(W, H);
+      ctx.lineTo(0, H);
+      ctx.closePath();
+      ctx.fillStyle = alpha(lerpColor(p.accent, p.accentAlt, i / 4), 0.18 + 0.12 * i);
+      ctx.fill();
+    }
+    tile(ctx, ink, { x: 0.18 * W, y: 0.16 * H }, 0.18 * S);
+  },
+
+  stripes(ctx, ink, size) {
+    const { width: W, height: H } = size;
+    const { p } = ink;
+    ctx.save();
+    ctx.translate(0.5 * W, 0.5 * H);
+    ctx.rotate(-0.6283185307179586);
+    const { halfDiagonal, bands } = stripeBands(size);
+    for (const band of bands) {
+      const color = band.alt ? p.accentAlt : p.accent;
+      ctx.fillStyle = alpha(color, band.strong ? 0.95 : 0.22);
+      ctx.fillRect(-halfDiagonal, band.y, 2 * halfDiagonal, band.height);
+      if (band.strong) {
+        ctx.fillStyle = ink.mark;
+        ctx.fill(markAt({ x: 0, y: band.y + band.height / 2 }, 0.62 * band.height), 'evenodd');
+      }
+    }
+    ctx.restore();
+  },
+
+  mosaic(ctx, ink, size) {
+    const { p } = ink;
+    const { cell, cells } = mosaicCells(size);
+    for (const c of cells) {
+      const shape = roundRect(c.x, c.y, c.side, c.side, 0.24 * cell);
+      if (c.kind === 'accent') {
+        ctx.fillStyle = accentFill(ctx, p, c.x, c.y, c.x + c.side, c.y + c.side);
+        ctx.fill(shape);
+        ctx.fillStyle = ink.mark;
+        const centre = { x: c.x + c.side / 2 + 0.02 * cell, y: c.y + c.side / 2 };
+        ctx.fill(markAt(centre, 0.45 * cell), 'evenodd');
+      } else {
+        ctx.fillStyle = alpha(c.text ? p.text : p.accent, c.alpha);
+        ctx.fill(shape);
+      }
+    }
+  },
+
+  aura(ctx, ink, size) {
+    const { width: W, height: H } = size;
+    const { S } = measures(size);
+    const { p } = ink;
+    glow(ctx, { x: 0.2 * W, y: 0.25 * H }, S, p.accent, 0.55);
+    glow(ctx, { x: 0.85 * W, y: 0.45 * H }, 0.9 * S, p.accentAlt, 0.45);
+    glow(ctx, { x: 0.35 * W, y: 0.85 * H }, 1.1 * S, p.orbCool, 0.45);
+    const C = { x: 0.5 * W, y: 0.52 * H };
+    const shadowAt = { x: C.x, y: C.y + 0.01 * S };
+    const b = markBoundsAt(shadowAt, 0.5 * S);
+    fillBlurred(
+      ctx,
+      markAt(shadowAt, 0.5 * S),
+      { x: b.left, y: b.top, w: b.right - b.left, h: b.bottom - b.top },
+      alpha(p.backgroundDeep, 0.25),
+      0.02 * S,
+      'evenodd',
+    );
+    const mark = markAt(C, 0.5 * S);
+    ctx.fillStyle = alpha(p.text, 0.14);
+    ctx.fill(mark, 'evenodd');
+    ctx.lineWidth = 1.2;
+    ctx.strokeStyle = alpha(p.text, 0.35);
+    ctx.stroke(mark);
+  },
+
+  sunrise(ctx, ink, size) {
+    const { width: W, height: H } = size;
+    const { S } = measures(size);
+    const { p } = ink;
+    const C = { x: 0.5 * W, y: 0.5 * H };
+    const rs = 0.24 * S;
+    glow(ctx, C, 0.9 * S, p.accentAlt, 0.5);
+    ctx.fillStyle = accentFill(ctx, p, C.x - rs, C.y - rs, C.x + rs, C.y + rs);
+    ctx.beginPath();
+    ctx.arc(C.x, C.y, rs, 0, TAU);
+    ctx.fill();
+    ctx.fillStyle = ink.mark;
+    ctx.fill(markAt({ x: C.x + 0.04 * rs, y: C.y }, 0.95 * rs), 'evenodd');
+    for (let i = 0; i <= 2; i++) {
+      const B = H * (0.56 + 0.1 * i);
+      ctx.beginPath();
+      ctx.moveTo(0, B + 0.06 * S);
+      ctx.quadraticCurveTo(W * (0.25 + 0.2 * i), B - 0.12 * S, W, B + S * (0.04 - 0.02 * i));
+      ctx.lineTo(W, H);
+      ctx.lineTo(0, H);
+      ctx.closePath();
+      ctx.fillStyle = css(lerpColor(p.background, p.backgroundDeep, 0.3 + 0.35 * i));
+      ctx.fill();
+    }
+  },
+
+  layers(ctx, ink, size) {
+    const { width: W, height: H } = size;
+    const { S } = measures(size);
+    const { p } = ink;
+    for (let i = 0; i <= 4; i++) {
+      const q = S * (0.1 + 0.09 * i);
+      const left = -0.2 * S + 0.6 * q;
+      const top = 0.12 * H + q;
+      const w = W + 0.2 * S - q - left;
+      const h = 0.95 * H - top;
+      const r = 0.12 * S;
+      const shadow = { x: left, y: top + 0.015 * S, w, h };
+      fillBlurred(
+        ctx,
+        roundRect(shadow.x, shadow.y, w, h, r),
+        shadow,
+        alpha(p.backgroundDeep, 0.35),
+        0.025 * S,
+      );
+      ctx.fillStyle = css(lerpColor(p.background, p.accent, 0.1 + 0.16 * i));
+      ctx.fill(roundRect(left, top, w, h, r));
+    }
+    ctx.fillStyle = ink.mark;
+    ctx.fill(markAt({ x: 0.62 * W, y: 0.12 * H + 0.76 * S }, 0.28 * S), 'evenodd');
+  },
+};
