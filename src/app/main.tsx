@@ -18,6 +18,7 @@ import { installHomeHooks } from '../home/homeHooks';
 import { showHomeOptions } from '../home/HomeOptions';
 import { HomeScreen } from '../home/HomeScreen';
 import { showAppMenu } from '../menu/showAppMenu';
+import { openWallpaperPage } from '../wallpapers/WallpaperPage';
 import { readCustoms } from '../icons/appCustom';
 import { AppCatalogue } from '../platform/appCatalogue';
 import { BadgeStore } from '../platform/badgeStore';
@@ -177,6 +178,7 @@ function installViews(): void {
     FolderTile,
     showHomeOptions,
     askLockService,
+    openWallpaper: (stack, settings) => void openWallpaperPage({ stack, settings }),
   });
 }
 

@@ -16,7 +16,8 @@ import { paletteData, pixelSize, type Picture } from './wallpaperJobs';
 import { WallpaperLayers } from './wallpaperLayers.dom';
 import { paletteKey } from './wallpaperPainter';
 import { wallpaperRenderer } from './wallpaperRenderer.dom';
-import type { Size, WallpaperDesign } from './wallpaperDesigns';
+import { useBoxSize } from './useBoxSize';
+import type { WallpaperDesign } from './wallpaperDesigns';
 import './wallpapers.css';
 
 export interface WallpaperViewProps {
@@ -30,42 +31,20 @@ export interface WallpaperViewProps {
   readonly style?: CSSProperties;
 }
 
-/** The element's size in CSS pixels, following resizes (zero until laid out). */
-function useBoxSize(ref: { current: HTMLElement | null }): Size {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () => {
-      const width = el.clientWidth;
-      const height = el.clientHeight;
-      setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
-    };
-    read();
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
-}
-
 /** Whether the element is within a screen of the viewport (always, when not lazy). */
-function useNearScreen(ref: { current: HTMLElement | null }, lazy: boolean): boolean {
-  const [near, setNear] = useState(!lazy);
+function useNearScreen(el: HTMLElement | null, lazy: boolean): boolean {
+  const watch = lazy && typeof IntersectionObserver !== 'undefined';
+  const [near, setNear] = useState(false);
   useEffect(() => {
-    const el = ref.current;
-    if (!lazy || !el || typeof IntersectionObserver === 'undefined') {
-      setNear(true);
-      return;
-    }
+    if (!watch || !el) return;
     const observer = new IntersectionObserver(
       (entries) => setNear(entries.some((e) => e.isIntersecting)),
       { rootMargin: '100% 0px' },
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [ref, lazy]);
-  return near;
+  }, [el, watch]);
+  return !watch || near;
 }
 
 export function WallpaperView({
@@ -76,12 +55,12 @@ export function WallpaperView({
   className,
   style,
 }: WallpaperViewProps) {
-  const boxRef = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
   const firstRef = useRef<HTMLCanvasElement>(null);
   const secondRef = useRef<HTMLCanvasElement>(null);
   const layersRef = useRef<WallpaperLayers | null>(null);
-  const size = useBoxSize(boxRef);
-  const near = useNearScreen(boxRef, lazy);
+  const size = useBoxSize(box);
+  const near = useNearScreen(box, lazy);
   const reduced = useReducedMotion();
   // A worker that stops takes its canvases with it; fresh ones are drawn on the page.
   const generation = useValue(wallpaperRenderer().status) === 'failed' ? 1 : 0;
@@ -112,7 +91,7 @@ export function WallpaperView({
 
   return (
     <div
-      ref={boxRef}
+      ref={setBox}
       className={className ? `zl-wallpaper ${className}` : 'zl-wallpaper'}
       style={style}
       data-design={design}

@@ -5,17 +5,22 @@ import { iconNode } from './iconNode';
 import { Symbol } from './Symbol';
 import './controls.css';
 
-/** Two to five joined choices in one stadium; the chosen one is tinted and checked. */
+/**
+ * Two to five joined choices in one stadium; the chosen one is tinted and, unless `check` is
+ * false, checked.
+ */
 export function SegmentedButtons<V extends string>({
   label,
   options,
   value,
   onValueChange,
-}: ChoiceGroupProps<V>) {
+  check = true,
+  className,
+}: ChoiceGroupProps<V> & { check?: boolean; className?: string }) {
   return (
     <ToggleGroup.Root
       type="single"
-      className="zl-segmented"
+      className={className ? `zl-segmented ${className}` : 'zl-segmented'}
       aria-label={label}
       value={value}
       onValueChange={chooseOnce(value, onValueChange)}
@@ -27,7 +32,7 @@ export function SegmentedButtons<V extends string>({
           disabled={o.disabled}
           className="zl-segmented__item"
         >
-          {o.value === value ? <Symbol icon={checkIcon} /> : iconNode(o.icon)}
+          {o.value === value && check ? <Symbol icon={checkIcon} /> : iconNode(o.icon)}
           <span className="zl-segmented__label">{o.label}</span>
         </ToggleGroup.Item>
       ))}
