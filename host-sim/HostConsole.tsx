@@ -10,6 +10,7 @@ import { usePhoneState } from './hooks';
 import type { FailureKind } from './failures';
 import type { SimulatedPhone } from './phone';
 import { HOST_EVENTS, type CallRecord } from './types';
+import { WallpaperNote } from './wallpaperImages';
 
 interface Props {
   phone: SimulatedPhone;
@@ -35,7 +36,6 @@ export function HostConsole({ phone, serverControl }: Props) {
   const packages = [...new Set(phone.installedApps.map((a) => a.package))];
   const companion = phone.companion;
   const battery = phone.battery;
-  const wallpaper = phone.wallpaper;
 
   return (
     <aside className="sim-console" aria-label="Host console" lang="en">
@@ -286,11 +286,7 @@ export function HostConsole({ phone, serverControl }: Props) {
           Widgets bound: {phone.boundWidgets.size} · Last URL: {phone.lastUrl ?? '—'} · Files
           shared: {phone.sharedFiles.length}
         </p>
-        {wallpaper && (
-          <p className="sim-console-note">
-            Wallpaper ({wallpaper.target}): {wallpaper.width}×{wallpaper.height}
-          </p>
-        )}
+        <WallpaperNote phone={phone} />
       </Section>
 
       <Section title="Failures">

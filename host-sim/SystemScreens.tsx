@@ -9,6 +9,7 @@ import type { SimApp } from './catalogue';
 import { appGradient, formatDate, formatTime, useIconUrl, useNow } from './hooks';
 import type { SimulatedPhone } from './phone';
 import type { ForegroundApp, Overlay, PanelKind } from './types';
+import { wallpaperUrl } from './wallpaperImages';
 
 interface Props {
   phone: SimulatedPhone;
@@ -389,7 +390,7 @@ function QuickSettings({ phone }: Props) {
 
 function LockScreen({ phone }: Props) {
   const now = useNow(phone);
-  const url = wallpaperUrl(phone);
+  const url = wallpaperUrl(phone.wallpaperOn('lock'));
   return (
     <button
       type="button"
@@ -403,21 +404,6 @@ function LockScreen({ phone }: Props) {
       <span className="sim-lock-hint">Kilidi açmak için dokunun</span>
     </button>
   );
-}
-
-// The object URL of the wallpaper last shown; a new wallpaper replaces (and releases) it.
-let shownWallpaper: { png: Uint8Array; url: string } | null = null;
-
-/** The lock screen's wallpaper, when one was set for it. */
-function wallpaperUrl(phone: SimulatedPhone): string | null {
-  const wallpaper = phone.wallpaper;
-  if (!wallpaper || wallpaper.target === 'home') return null;
-  if (shownWallpaper?.png !== wallpaper.png) {
-    if (shownWallpaper) URL.revokeObjectURL(shownWallpaper.url);
-    const blob = new Blob([wallpaper.png as Uint8Array<ArrayBuffer>], { type: 'image/png' });
-    shownWallpaper = { png: wallpaper.png, url: URL.createObjectURL(blob) };
-  }
-  return shownWallpaper.url;
 }
 
 const PANEL_TITLES: Record<PanelKind, string> = {

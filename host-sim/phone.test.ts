@@ -354,6 +354,15 @@ describe('device behaviour', () => {
     })) as Uint8Array;
     expect(await phone.invokeMethod('setWallpaper', { png, target: 'lock' })).toBe(true);
     expect(phone.wallpaper).toMatchObject({ target: 'lock', width: 48, height: 48 });
+    expect([phone.wallpaperOn('home'), phone.wallpaperOn('lock')?.target]).toEqual([null, 'lock']);
+    // Each screen keeps its own: the home screen's next one leaves the lock screen's alone.
+    expect(await phone.invokeMethod('setWallpaper', { png, target: 'home' })).toBe(true);
+    expect([phone.wallpaperOn('home')?.target, phone.wallpaperOn('lock')?.target]).toEqual([
+      'home',
+      'lock',
+    ]);
+    expect(await phone.invokeMethod('setWallpaper', { png, target: 'both' })).toBe(true);
+    expect(phone.wallpaperOn('lock')).toBe(phone.wallpaperOn('home'));
     expect(
       await phone.invokeMethod('setWallpaper', { png: new Uint8Array(8), target: 'home' }),
     ).toBe(false);

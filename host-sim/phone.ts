@@ -56,6 +56,7 @@ import {
   type SharedFile,
   type TorchState,
   type WallpaperRecord,
+  type WallpaperScreen,
 } from './types';
 
 type MethodImpl = (args: Args, method: string) => CodecValue | Promise<CodecValue>;
@@ -99,7 +100,12 @@ export class SimulatedPhone implements MethodChannel {
   private lockService = false;
   private widgets = new Map<number, SimWidgetProvider>();
   private nextWidgetId = 1;
+  /** The last wallpaper set, and what each screen shows (home and lock keep their own). */
   private wallpaperRecord: WallpaperRecord | null = null;
+  private readonly screenWallpapers: Record<WallpaperScreen, WallpaperRecord | null> = {
+    home: null,
+    lock: null,
+  };
   private readonly urls: string[] = [];
   private readonly shared: SharedFile[] = [];
   private readonly pickQueue: (string | null)[] = [];
@@ -295,7 +301,10 @@ export class SimulatedPhone implements MethodChannel {
       const target = str(args, m, 'target');
       const dims = readPngSize(png);
       if (!dims || !(WALLPAPER_TARGETS as readonly string[]).includes(target)) return false;
-      this.wallpaperRecord = { png: png.slice(), target, ...dims };
+      const record = { png: png.slice(), target, ...dims };
+      this.wallpaperRecord = record;
+      if (target !== 'lock') this.screenWallpapers.home = record;
+      if (target !== 'home') this.screenWallpapers.lock = record;
       this.changed();
       return true;
     },
@@ -398,8 +407,13 @@ export class SimulatedPhone implements MethodChannel {
   get openedUrls(): readonly string[] {
     return this.urls;
   }
+  /** The wallpaper set last, whatever its target. */
   get wallpaper(): WallpaperRecord | null {
     return this.wallpaperRecord;
+  }
+  /** The wallpaper the home screen (behind the launcher) or the lock screen shows. */
+  wallpaperOn(screen: WallpaperScreen): WallpaperRecord | null {
+    return this.screenWallpapers[screen];
   }
   get sharedFiles(): readonly SharedFile[] {
     return this.shared;

@@ -17,11 +17,21 @@
  *   setNextAlarm(ms|null) setCompanion({installed?,signedIn?,unreadMail?,...,details?})
  *   setDefaultHome(b) setLockAvailable(b) queueBackupFile(text|null)
  *   foreground() overlay() lastUrl() wallpaper() sharedFiles() boundWidgets() haptics()
+ *   wallpaperOn(screen)   what the home or lock screen shows: target, header size, bytes
+ *   decodedWallpaper(s)   the pixel size the home or lock screen's PNG decodes to, or null
  */
 import type { CodecValue } from '../src/platform/channel';
 import type { FailureKind } from './failures';
 import type { SimulatedPhone } from './phone';
-import type { AppInstall, BatteryState, CompanionUpdate, Overlay, SharedFile } from './types';
+import type {
+  AppInstall,
+  BatteryState,
+  CompanionUpdate,
+  Overlay,
+  SharedFile,
+  WallpaperRecord,
+} from './types';
+import { decodeWallpaper } from './wallpaperImages';
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -58,6 +68,10 @@ export interface PhoneTestApi {
   overlay(): Overlay | null;
   lastUrl(): string | null;
   wallpaper(): { target: string; width: number; height: number; bytes: number } | null;
+  wallpaperOn(
+    screen: 'home' | 'lock',
+  ): { target: string; width: number; height: number; bytes: number } | null;
+  decodedWallpaper(screen: 'home' | 'lock'): Promise<{ width: number; height: number } | null>;
   sharedFiles(): SharedFile[];
   boundWidgets(): number[];
   haptics(): { kind: string; time: number }[];
@@ -79,6 +93,10 @@ export function toJson(value: CodecValue): JsonValue {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toJson(v as CodecValue)]));
   }
   return value as JsonValue;
+}
+
+function wallpaperJson(w: WallpaperRecord | null) {
+  return w && { target: w.target, width: w.width, height: w.height, bytes: w.png.length };
 }
 
 export function createTestApi(phone: SimulatedPhone): PhoneTestApi {
@@ -125,10 +143,9 @@ export function createTestApi(phone: SimulatedPhone): PhoneTestApi {
     },
     overlay: () => phone.overlay,
     lastUrl: () => phone.lastUrl,
-    wallpaper: () => {
-      const w = phone.wallpaper;
-      return w && { target: w.target, width: w.width, height: w.height, bytes: w.png.length };
-    },
+    wallpaper: () => wallpaperJson(phone.wallpaper),
+    wallpaperOn: (screen) => wallpaperJson(phone.wallpaperOn(screen)),
+    decodedWallpaper: (screen) => decodeWallpaper(phone, screen),
     sharedFiles: () => [...phone.sharedFiles],
     boundWidgets: () => [...phone.boundWidgets.keys()],
     haptics: () => [...phone.haptics],

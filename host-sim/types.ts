@@ -25,6 +25,8 @@ export const PANEL_KINDS = [
 export type PanelKind = (typeof PANEL_KINDS)[number];
 
 export const WALLPAPER_TARGETS = ['home', 'lock', 'both'] as const;
+/** The two screens that show a wallpaper; the target "both" sets it on each. */
+export type WallpaperScreen = 'home' | 'lock';
 
 /** A system screen or dialog shown over whatever is on the phone's screen. */
 export type Overlay =

@@ -50,7 +50,7 @@ const GlassBenchScreen = lazy(() =>
   import('../ui/glass/GlassBenchScreen').then((m) => ({ default: m.GlassBenchScreen })),
 );
 const WallpaperTestBench = lazy(() =>
-  import('../wallpapers/WallpaperTestBench').then((m) => ({ default: m.WallpaperTestBench })),
+  import('../dev/WallpaperTestBench').then((m) => ({ default: m.WallpaperTestBench })),
 );
 
 /** The home route, or a test bench page when the address asks for one. */

@@ -71,7 +71,9 @@ export function WallpaperView({
     const first = firstRef.current;
     const second = secondRef.current;
     if (!first || !second) return;
-    const layers = new WallpaperLayers([first, second]);
+    // The box says when a picture shows (tests and benchmarks wait for it).
+    const box = first.parentElement;
+    const layers = new WallpaperLayers([first, second], () => box?.setAttribute('data-drawn', ''));
     layersRef.current = layers;
     return () => {
       layers.dispose();

@@ -66,7 +66,11 @@ export class WallpaperLayers {
   private wanted: string | null = null;
   private fade: Animation | null = null;
 
-  constructor(private readonly canvases: readonly [HTMLCanvasElement, HTMLCanvasElement]) {
+  constructor(
+    private readonly canvases: readonly [HTMLCanvasElement, HTMLCanvasElement],
+    /** Told the key of every picture once it shows. */
+    private readonly onShown: (key: string) => void = () => {},
+  ) {
     for (const canvas of canvases) surfaceOf(canvas);
     canvases[0].style.zIndex = '1';
     canvases[1].style.zIndex = '0';
@@ -98,6 +102,7 @@ export class WallpaperLayers {
   private reveal(key: string, target: 0 | 1, first: boolean, fadeMs: number): void {
     if (this.wanted !== key) return;
     this.shown = key;
+    this.onShown(key);
     if (first) return;
     this.fade?.cancel();
     const next = this.canvases[target];

@@ -201,7 +201,7 @@ export function wallpaperRenderer(): WallpaperRenderer {
     if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') {
       throw new Error('no workers with canvases here');
     }
-    return new Worker(new URL('./wallpaperWorker.ts', import.meta.url), {
+    return new Worker(new URL('./wallpaperWorker.dom.ts', import.meta.url), {
       type: 'module',
       name: 'wallpaper',
     }) as WorkerLike;
