@@ -9,6 +9,7 @@ import type { SimApp } from './catalogue';
 import { appGradient, formatDate, formatTime, useIconUrl, useNow } from './hooks';
 import type { SimulatedPhone } from './phone';
 import type { ForegroundApp, Overlay, PanelKind } from './types';
+import { InstallerDialog, InstallPermissionScreen } from './UpdateScreens';
 import { wallpaperUrl } from './wallpaperImages';
 
 interface Props {
@@ -209,10 +210,14 @@ export function OverlayView({ phone, overlay }: Props & { overlay: Overlay }) {
           </label>
         </Dialog>
       );
+    case 'installPermission':
+      return <InstallPermissionScreen phone={phone} />;
+    case 'installer':
+      return <InstallerDialog phone={phone} overlay={overlay} />;
   }
 }
 
-function Dialog({
+export function Dialog({
   title,
   children,
   actions,
@@ -240,7 +245,11 @@ function Dialog({
   );
 }
 
-function FullScreen({ phone, title, children }: Props & { title: string; children: ReactNode }) {
+export function FullScreen({
+  phone,
+  title,
+  children,
+}: Props & { title: string; children: ReactNode }) {
   return (
     <div className="sim-full-screen" role="dialog" aria-label={title}>
       <div className="sim-app-bar">
@@ -259,7 +268,7 @@ function FullScreen({ phone, title, children }: Props & { title: string; childre
   );
 }
 
-function Switch({
+export function Switch({
   label,
   checked,
   onChange,

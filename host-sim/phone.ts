@@ -38,6 +38,7 @@ import { ICON_MODES, type IconMode, type IconRecipe } from './iconArt';
 import { Listeners } from './listeners';
 import { PictureStore } from './pictures';
 import { readPngSize } from './png';
+import { SimulatedUpdateHost } from './updates';
 import {
   PANEL_KINDS,
   PAUSING,
@@ -135,12 +136,24 @@ export class SimulatedPhone implements MethodChannel {
   private readonly pictures = new PictureStore();
   private hostUi: HostUi = {};
 
+  /** The update channel, a channel of its own beside this one. */
+  readonly updates: SimulatedUpdateHost;
+
   constructor(options: PhoneOptions = {}) {
     this.now = options.now ?? (() => Date.now());
     this.latencyMs = options.latencyMs ?? 0;
     this.apps = [...(options.apps ?? seedApps())];
     this.packs = seedIconPacks(this.apps);
     this.alarm = nextSevenThirty(this.now());
+    this.updates = new SimulatedUpdateHost({
+      now: this.now,
+      files: options.updateFiles,
+      storage: options.storage,
+      show: (overlay) => this.show(overlay),
+      close: () => this.closeOverlay(),
+      restartLauncher: () => this.hostUi.restartLauncher?.(),
+      changed: () => this.changed(),
+    });
     // The launcher's first screen asks for these at once; start them before it does.
     this.pictures.warm(
       this.apps.map((a) => a.icon),
@@ -509,7 +522,7 @@ export class SimulatedPhone implements MethodChannel {
     this.changed();
   }
 
-  /** Answers the open dialog: the uninstall question or the choice of home app. */
+  /** Answers the open dialog: the uninstall question, the choice of home app or the installer. */
   answerDialog(accept: boolean): void {
     const overlay = this.overlayShown;
     if (overlay?.kind === 'uninstall') {
@@ -518,6 +531,9 @@ export class SimulatedPhone implements MethodChannel {
     } else if (overlay?.kind === 'defaultHome') {
       if (accept) this.defaultHome = true;
       this.closeOverlay();
+    } else if (overlay?.kind === 'installer') {
+      if (accept) this.updates.confirmInstall(overlay);
+      else this.closeOverlay();
     }
   }
 

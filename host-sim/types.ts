@@ -3,6 +3,8 @@ import type { CodecMap } from '../src/platform/channel';
 import type { SimApp } from './catalogue';
 import type { CompanionAccount } from './companion';
 import type { IconRecipe } from './iconArt';
+import type { UpdateFiles } from './updateFiles';
+import type { KeyValueStorage } from './updates';
 
 export const HOST_EVENTS = [
   'appsChanged',
@@ -39,7 +41,18 @@ export type Overlay =
   | { readonly kind: 'browser'; readonly url: string }
   | { readonly kind: 'defaultHome' }
   | { readonly kind: 'accessibility' }
-  | { readonly kind: 'widgetConfig'; readonly id: number; readonly label: string };
+  | { readonly kind: 'widgetConfig'; readonly id: number; readonly label: string }
+  | { readonly kind: 'installPermission' }
+  | {
+      readonly kind: 'installer';
+      /** The package file in the launcher's "updatesDir". */
+      readonly file: string;
+      /** What the package says it holds; null when it could not be read. */
+      readonly versionName: string | null;
+      readonly versionCode: number | null;
+      /** Why the installer cannot install it, in its own words; null when it can. */
+      readonly problem: string | null;
+    };
 
 /** Overlays that are activities of their own: the launcher is paused while they show. */
 export const PAUSING: ReadonlySet<Overlay['kind']> = new Set([
@@ -50,6 +63,8 @@ export const PAUSING: ReadonlySet<Overlay['kind']> = new Set([
   'defaultHome',
   'accessibility',
   'widgetConfig',
+  'installPermission',
+  'installer',
 ]);
 
 /** The app in the foreground (the launcher is then hidden). */
@@ -117,6 +132,8 @@ export interface CompanionUpdate extends Partial<CompanionAccount> {
 export interface HostUi {
   pickFile?(): Promise<string | null>;
   download?(name: string, text: string): void;
+  /** Starts the launcher again (after the installer replaced it). */
+  restartLauncher?(): void;
 }
 
 export interface PhoneOptions {
@@ -126,6 +143,10 @@ export interface PhoneOptions {
   readonly latencyMs?: number;
   /** The installed apps instead of the standard set. */
   readonly apps?: readonly SimApp[];
+  /** The launcher's package directory; in memory unless given. */
+  readonly updateFiles?: UpdateFiles;
+  /** Where what the phone knows of the installed launcher survives a restart. */
+  readonly storage?: KeyValueStorage;
 }
 
 /** The screen of the simulated phone, in logical pixels, and its pixel ratio. */

@@ -17,6 +17,9 @@ export type CodecMap = { readonly [key: string]: CodecValue };
 /** The launcher's main channel. */
 export const NATIVE_CHANNEL = 'app.zelna.launcher/native';
 
+/** The self-updater's channel: the installed version, the package files and the installer. */
+export const UPDATE_CHANNEL = 'app.zelna.launcher/update';
+
 /** The host knows the method but failed to carry it out. */
 export class PlatformException extends Error {
   constructor(

@@ -1,0 +1,94 @@
+import { UPDATE_CHANNEL, type MethodChannel } from './channel';
+import { asInt, asMap, asString, HostResultError } from './hostValues';
+
+/** What the host reports of the installed launcher, with the fallbacks for what it leaves out. */
+export interface InstalledInfo {
+  /** 0 when the host does not say. */
+  readonly versionCode: number;
+  readonly versionName: string | undefined;
+  /** A directory the launcher may write package files to. */
+  readonly updatesDir: string | undefined;
+  /** The version whose release notes were last shown; 0 when none. */
+  readonly notesSeenCode: number;
+  /** Comparable instants (0 when missing): equal when the app was installed and never updated. */
+  readonly lastUpdateTime: number;
+  readonly firstInstallTime: number;
+}
+
+/** What the host answers to "install". */
+export type InstallAnswer = 'started' | 'needs_permission' | 'other';
+
+/** An open package file on the host, as the host numbered it. */
+export type FileHandle = number;
+
+/**
+ * The launcher's client of the host's update channel: the installed version, the package files
+ * in the host's "updatesDir" (written chunk by chunk, so a package is never held whole), and the
+ * system installer. Every call passes the host's failure on; the updater decides what it means.
+ * The format a real host implements is in docs/bridge-wire-format.md.
+ */
+export class UpdateHost {
+  constructor(private readonly _channel: MethodChannel) {
+    if (_channel.name !== UPDATE_CHANNEL) {
+      throw new Error(`the update host needs the channel ${UPDATE_CHANNEL}, not ${_channel.name}`);
+    }
+  }
+
+  async info(): Promise<InstalledInfo> {
+    const m = asMap(await this._channel.invokeMethod('info'), 'of info') ?? {};
+    const whole = (key: string) => asInt(m[key], `"${key}"`) ?? 0;
+    return {
+      versionCode: whole('versionCode'),
+      versionName: asString(m['versionName'], '"versionName"'),
+      updatesDir: asString(m['updatesDir'], '"updatesDir"'),
+      notesSeenCode: whole('notesSeenCode'),
+      lastUpdateTime: whole('lastUpdateTime'),
+      firstInstallTime: whole('firstInstallTime'),
+    };
+  }
+
+  /** Deletes the package files the host keeps (the launcher is up to date). */
+  async cleanup(): Promise<void> {
+    await this._channel.invokeMethod('cleanup');
+  }
+
+  /** Hands a verified package file to the system installer. */
+  async install(path: string): Promise<InstallAnswer> {
+    const answer = await this._channel.invokeMethod('install', { path });
+    return answer === 'started' || answer === 'needs_permission' ? answer : 'other';
+  }
+
+  /** Opens the system screen that allows this app to install packages. */
+  async openInstallPermission(): Promise<void> {
+    await this._channel.invokeMethod('openInstallPermission');
+  }
+
+  async markNotesSeen(versionCode: number): Promise<void> {
+    await this._channel.invokeMethod('markNotesSeen', { versionCode });
+  }
+
+  /** Creates the file (emptying one that exists) and opens it for writing. */
+  async createFile(path: string): Promise<FileHandle> {
+    const handle = asInt(await this._channel.invokeMethod('createFile', { path }), 'of createFile');
+    if (handle === undefined || handle < 0) throw new HostResultError('of createFile', 'a handle');
+    return handle;
+  }
+
+  /** Appends one chunk; resolves once the host has taken it, which paces the download. */
+  async appendFile(handle: FileHandle, bytes: Uint8Array): Promise<void> {
+    await this._channel.invokeMethod('appendFile', { handle, bytes });
+  }
+
+  async closeFile(handle: FileHandle): Promise<void> {
+    await this._channel.invokeMethod('closeFile', { handle });
+  }
+
+  /** Deletes the file; a file that is not there is no failure. */
+  async deleteFile(path: string): Promise<void> {
+    await this._channel.invokeMethod('deleteFile', { path });
+  }
+
+  async fileExists(path: string): Promise<boolean> {
+    return (await this._channel.invokeMethod('fileExists', { path })) === true;
+  }
+}

@@ -1,0 +1,408 @@
+/**
+ * The updater against the real local update server (on an ephemeral port) and the simulated
+ * phone's update channel with its files in memory.
+ */
+import { serve, type ServerType } from '@hono/node-server';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UpdateHost } from '../platform/updateHost';
+import { UpdateServer, type Release } from '../../server/updates';
+import { SimulatedUpdateHost } from '../../host-sim/updates';
+import type { Overlay } from '../../host-sim/types';
+import {
+  CHECK_FAILED,
+  DOWNLOAD_FAILED,
+  PERMISSION_HINT,
+  Updater,
+  VERIFY_FAILED,
+  type HttpGet,
+  type UpdatePhase,
+} from './updater';
+
+const MINUTE = 60_000;
+const NEXT: Release = {
+  version: '1.9.1',
+  versionCode: 10901,
+  notes: 'Hatalar düzeltildi',
+  size: 300_000,
+  mandatory: false,
+};
+const CHANGELOG =
+  '# Değişiklikler\n\n## 1.9.1\n- Hatalar düzeltildi\n- Daha hızlı\n\n## 1.9.0\n- İlk\n';
+
+let server: UpdateServer;
+let listener: ServerType;
+let baseUrl: string;
+
+beforeAll(async () => {
+  server = new UpdateServer();
+  await new Promise<void>((resolve) => {
+    listener = serve({ fetch: server.app.fetch, port: 0, hostname: '127.0.0.1' }, (info) => {
+      baseUrl = `http://127.0.0.1:${info.port}`;
+      resolve();
+    });
+  });
+});
+afterAll(() => void listener.close());
+
+interface Phone {
+  readonly sim: SimulatedUpdateHost;
+  readonly overlays: (Overlay | null)[];
+}
+
+let clock: number;
+let phone: Phone;
+let updater: Updater;
+/** The phases the updater went through, one per notification. */
+let phases: UpdatePhase[];
+
+function newPhone(): Phone {
+  const overlays: (Overlay | null)[] = [];
+  const sim = new SimulatedUpdateHost({
+    now: () => clock,
+    show: (overlay) => overlays.push(overlay),
+    close: () => overlays.push(null),
+    restartLauncher: () => {},
+    changed: () => {},
+  });
+  return { sim, overlays };
+}
+
+function newUpdater(http: HttpGet = fetch as HttpGet): Updater {
+  const next = new Updater();
+  next.configure({
+    baseUrl,
+    host: new UpdateHost(phone.sim),
+    http,
+    changelog: async () => CHANGELOG,
+    now: () => clock,
+  });
+  phases = [];
+  next.subscribe(() => phases.push(next.phase));
+  return next;
+}
+
+beforeEach(() => {
+  clock = Date.UTC(2025, 4, 1, 9, 0);
+  server.publish(NEXT);
+  server.setNextCheck('normal');
+  server.setNextDownload('normal');
+  phone = newPhone();
+  updater = newUpdater();
+});
+
+/** The phases without repeats in a row. */
+const distinct = (list: UpdatePhase[]) => list.filter((p, i) => p !== list[i - 1]);
+const files = async () => (await phone.sim.listFiles()).map((f) => f.name);
+const methods = () => phone.sim.calls.map((c) => c.method);
+
+describe('checking', () => {
+  it('offers a newer build, and says up to date (clearing it) when the server answers 204', async () => {
+    await updater.check();
+    expect(phases).toEqual(['checking', 'available']);
+    expect(updater.update).toMatchObject({ version: '1.9.1', versionCode: 10901, size: 300_000 });
+    expect(updater.versionName).toBe('1.9.0');
+    expect(updater.versionCode).toBe(10900);
+
+    server.publish({ ...NEXT, versionCode: 10900, version: '1.9.0' });
+    await updater.check(true);
+    expect(updater.phase).toBe('upToDate');
+    expect(updater.update).toBeUndefined();
+    expect(methods()).toContain('cleanup');
+  });
+
+  it('sends at most one request per two hours unless forced', async () => {
+    await updater.check();
+    const checks = server.state.checks;
+    clock += 30 * MINUTE;
+    await updater.check();
+    expect(server.state.checks).toBe(checks);
+    await updater.check(true);
+    expect(server.state.checks).toBe(checks + 1);
+    clock += 121 * MINUTE;
+    await updater.check();
+    expect(server.state.checks).toBe(checks + 2);
+  });
+
+  it('treats a build that is not newer than the installed one as up to date', async () => {
+    phone.sim.setInstalled({ versionCode: 11000, versionName: '1.10.0' });
+    await updater.check();
+    expect(server.state.published?.versionCode).toBeLessThan(11000);
+    expect(updater.phase).toBe('upToDate');
+    expect(updater.update).toBeUndefined();
+  });
+
+  it.each<[string, () => void]>([
+    ['answers 500', () => server.setNextCheck('error500')],
+    ['sends malformed JSON', () => server.setNextCheck('malformed')],
+    ['sends a manifest without a digest', () => server.publish({ ...NEXT, url: 'not a url' })],
+    ['cannot be told the installed version', () => phone.sim.failNext('info')],
+  ])(
+    'fails with the check message, keeping the offered update, when the server %s',
+    async (_, go) => {
+      await updater.check();
+      const offered = updater.update;
+      go();
+      await updater.check(true);
+      expect(updater.phase).toBe('error');
+      expect(updater.err).toBe(CHECK_FAILED);
+      expect(updater.update).toBe(offered);
+    },
+  );
+
+  it('gives up after 15 s, aborting the request', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let signal: AbortSignal | undefined;
+      const hanging: HttpGet = (_url, init) => {
+        signal = init.signal;
+        return new Promise((_, reject) =>
+          init.signal.addEventListener('abort', () => reject(new Error('aborted'))),
+        );
+      };
+      updater = newUpdater(hanging);
+      const checking = updater.check();
+      await vi.advanceTimersByTimeAsync(14_900);
+      expect(updater.phase).toBe('checking');
+      await vi.advanceTimersByTimeAsync(200);
+      await checking;
+      expect(signal?.aborted).toBe(true);
+      expect(updater.err).toBe(CHECK_FAILED);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('refuses an API root that is not HTTPS (or plain HTTP to this device)', async () => {
+    const http = vi.fn(fetch as HttpGet);
+    updater = newUpdater(http);
+    updater.configure({
+      baseUrl: 'http://updates.zelna.app/api',
+      host: new UpdateHost(phone.sim),
+      http,
+      changelog: async () => '',
+    });
+    await updater.check();
+    expect(updater.err).toBe(CHECK_FAILED);
+    expect(http).not.toHaveBeenCalled();
+  });
+
+  it('ignores a check while one runs', async () => {
+    const first = updater.check(true);
+    const second = updater.check(true);
+    await Promise.all([first, second]);
+    expect(phases).toEqual(['checking', 'available']);
+  });
+});
+
+describe('downloading and installing', () => {
+  it('streams, verifies and asks for the install permission; after it, installs', async () => {
+    await updater.check();
+    await updater.downloadAndInstall();
+    expect(updater.overlay).toBe(true);
+    expect(updater.phase).toBe('ready');
+    expect(updater.err).toBe(PERMISSION_HINT);
+    expect(updater.progress).toBe(1);
+    expect(updater.received).toBe(300_000);
+    expect(updater.total).toBe(300_000);
+    expect(updater.path).toBe(`${phone.sim.updatesDir}/zelna-1.9.1-10901.apk`);
+    expect(await files()).toEqual(['zelna-1.9.1-10901.apk']);
+    expect(phone.overlays.at(-1)).toEqual({ kind: 'installPermission' });
+    expect(distinct(phases)).toEqual(['checking', 'available', 'downloading', 'ready']);
+
+    // The user allows it and taps "Kur": the same file goes to the installer, no new download.
+    phone.sim.setInstallAllowed(true);
+    const downloads = server.state.downloads;
+    await updater.downloadAndInstall();
+    expect(server.state.downloads).toBe(downloads);
+    expect(updater.installStarted).toBe(true);
+    expect(updater.err).toBeUndefined();
+    expect(phone.overlays.at(-1)).toMatchObject({
+      kind: 'installer',
+      versionCode: 10901,
+      problem: null,
+    });
+  });
+
+  it('finds a verified build ready at the next check, but not after a restart', async () => {
+    phone.sim.setInstallAllowed(true);
+    await updater.check();
+    await updater.downloadAndInstall();
+    const downloads = server.state.downloads;
+    await updater.check(true);
+    expect(updater.phase).toBe('ready');
+    await updater.downloadAndInstall();
+    expect(server.state.downloads).toBe(downloads);
+    expect(updater.installStarted).toBe(true);
+
+    updater = newUpdater();
+    await updater.check();
+    expect(updater.phase).toBe('available');
+  });
+
+  it('verifies an upper-case digest', async () => {
+    const upper: HttpGet = async (url, init) => {
+      const response = await fetch(url, init);
+      if (!url.includes('/latest')) return response;
+      const manifest = await response.json();
+      return Response.json({ ...manifest, sha256: manifest.sha256.toUpperCase() });
+    };
+    updater = newUpdater(upper);
+    await updater.check();
+    await updater.downloadAndInstall();
+    expect(updater.phase).toBe('ready');
+    expect(updater.path).toBeDefined();
+  });
+
+  it('reports no progress until the end when neither the server nor the manifest gives a size', async () => {
+    server.publish({ ...NEXT, withSize: false });
+    await updater.check();
+    expect(updater.update?.size).toBe(0);
+    server.setNextDownload('noLength');
+    const seen: (number | undefined)[] = [];
+    updater.subscribe(() => updater.phase !== 'available' && seen.push(updater.progress));
+    await updater.downloadAndInstall();
+    expect(updater.phase).toBe('ready');
+    expect(new Set(seen)).toEqual(new Set([0, 1]));
+    expect(updater.total).toBe(0);
+  });
+
+  it('reports progress at most every 120 ms', async () => {
+    clock = 0;
+    const ticking = newUpdater();
+    ticking.configure({
+      baseUrl,
+      host: new UpdateHost(phone.sim),
+      http: fetch as HttpGet,
+      changelog: async () => '',
+      now: () => Date.now(),
+    });
+    server.publish({ ...NEXT, size: 160_000 });
+    await ticking.check();
+    server.setNextDownload('slow'); // 16 KiB per 50 ms
+    const reports: number[] = [];
+    ticking.subscribe(() => {
+      if (ticking.phase === 'downloading' && ticking.progress! > 0) reports.push(Date.now());
+    });
+    await ticking.downloadAndInstall();
+    expect(ticking.phase).toBe('ready');
+    expect(reports.length).toBeGreaterThanOrEqual(2);
+    expect(reports.length).toBeLessThan(10); // ten chunks arrived
+    for (let i = 1; i < reports.length; i++) {
+      expect(reports[i]! - reports[i - 1]!).toBeGreaterThan(110);
+    }
+  });
+
+  it.each<[string, () => void, string]>([
+    ['tampered (one byte changed)', () => server.setNextDownload('tampered'), VERIFY_FAILED],
+    [
+      'oversized (more bytes than the manifest says)',
+      () => server.setNextDownload('oversized'),
+      VERIFY_FAILED,
+    ],
+    [
+      'truncated (the connection drops half way)',
+      () => server.setNextDownload('truncated'),
+      DOWNLOAD_FAILED,
+    ],
+    ["refused by the host's file", () => phone.sim.failNext('appendFile'), DOWNLOAD_FAILED],
+  ])(
+    'fails a download that is %s, leaving no file and nothing to install',
+    async (_, go, message) => {
+      await updater.check();
+      go();
+      await updater.downloadAndInstall();
+      expect(updater.phase).toBe('error');
+      expect(updater.err).toBe(message);
+      expect(updater.path).toBeUndefined();
+      expect(await files()).toEqual([]);
+      expect(methods()).not.toContain('install');
+      expect(methods()).toContain('deleteFile');
+    },
+  );
+
+  it('stops an oversized download as soon as it passes the announced size', async () => {
+    server.publish({ ...NEXT, size: 2_000_000 });
+    await updater.check();
+    server.setNextDownload('oversized');
+    await updater.downloadAndInstall();
+    expect(updater.err).toBe(VERIFY_FAILED);
+    expect(updater.received).toBeGreaterThan(2_000_000);
+    expect(updater.received).toBeLessThanOrEqual(2_000_000 + 64 * 1024);
+  });
+
+  it('fetches no package over plain HTTP from another host', async () => {
+    server.publish({ ...NEXT, url: 'http://updates.zelna.app/zelna-1.9.1.apk' });
+    const http = vi.fn(fetch as HttpGet);
+    updater = newUpdater(http);
+    await updater.check();
+    expect(updater.phase).toBe('available');
+    await updater.downloadAndInstall();
+    expect(updater.err).toBe(DOWNLOAD_FAILED);
+    expect(http).toHaveBeenCalledTimes(1); // the manifest only
+    expect(methods()).not.toContain('createFile');
+  });
+
+  it('downloads again on "Tekrar dene" after a failure', async () => {
+    await updater.check();
+    server.setNextDownload('tampered');
+    await updater.downloadAndInstall();
+    expect(updater.phase).toBe('error');
+    await updater.downloadAndInstall();
+    expect(updater.phase).toBe('ready');
+    expect(await files()).toEqual(['zelna-1.9.1-10901.apk']);
+  });
+
+  it('ignores a second start and "Daha sonra" while downloading', async () => {
+    await updater.check();
+    server.setNextDownload('slow');
+    const downloads = server.state.downloads;
+    const running = updater.downloadAndInstall();
+    await vi.waitUntil(() => updater.phase === 'downloading');
+    await updater.downloadAndInstall();
+    updater.dismissOverlay();
+    expect(updater.overlay).toBe(true);
+    await running;
+    expect(server.state.downloads).toBe(downloads + 1);
+    updater.dismissOverlay();
+    expect(updater.overlay).toBe(false);
+  });
+
+  it('checks are ignored during a download', async () => {
+    await updater.check();
+    server.setNextDownload('slow');
+    const running = updater.downloadAndInstall();
+    await vi.waitUntil(() => updater.phase === 'downloading');
+    const checks = server.state.checks;
+    await updater.check(true);
+    expect(server.state.checks).toBe(checks);
+    await running;
+  });
+});
+
+describe('release notes', () => {
+  it('shows the notes of an updated version once', async () => {
+    phone.sim.setInstalled({ versionCode: 10901, versionName: '1.9.1', updated: true });
+    expect(await updater.takeReleaseNotes()).toEqual({
+      version: '1.9.1',
+      lines: ['Hatalar düzeltildi', 'Daha hızlı'],
+    });
+    expect(phone.sim.state.notesSeenCode).toBe(10901);
+    expect(await updater.takeReleaseNotes()).toBeUndefined();
+  });
+
+  it('shows nothing after a fresh install, but marks its version as seen', async () => {
+    phone.sim.setInstalled({ versionCode: 10901, versionName: '1.9.1' });
+    const { installed } = phone.sim.state;
+    expect(installed.lastUpdateTime).toBe(installed.firstInstallTime);
+    expect(await updater.takeReleaseNotes()).toBeUndefined();
+    expect(phone.sim.state.notesSeenCode).toBe(10901);
+  });
+
+  it('shows nothing for a version without a section, nor when the host fails', async () => {
+    phone.sim.setInstalled({ versionCode: 20000, versionName: '2.0.0', updated: true });
+    expect(await updater.takeReleaseNotes()).toBeUndefined();
+    phone.sim.setInstalled({ versionCode: 10901, versionName: '1.9.1', updated: true });
+    phone.sim.failNext('markNotesSeen');
+    expect(await updater.takeReleaseNotes()).toBeUndefined();
+  });
+});
