@@ -78,7 +78,12 @@ export function PhoneShell({ phone, children, launcherHost, serverControl }: Pho
 /** The page's file chooser and downloads for the phone, and the browser's reduce-motion wish. */
 function useBrowserServices(phone: SimulatedPhone): void {
   useEffect(() => {
-    phone.setHostUi({ pickFile: pickTextFile, download: downloadText });
+    // After an update the installer starts the launcher again: the page reloads.
+    phone.setHostUi({
+      pickFile: pickTextFile,
+      download: downloadText,
+      restartLauncher: () => location.reload(),
+    });
     const motion = matchMedia('(prefers-reduced-motion: reduce)');
     phone.setReducedMotion(motion.matches);
     const onMotion = () => phone.setReducedMotion(motion.matches);

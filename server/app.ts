@@ -13,14 +13,16 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { API_PATH, CONTROL_PATH, type ServerPart } from './part';
 import { StorePart } from './store';
+import { UpdatesPart } from './updates';
 
 /** Every part of the server, by name. A new part is added here and in `createParts`. */
 export interface ServerParts {
   readonly store: StorePart;
+  readonly updates: UpdatesPart;
 }
 
 export function createParts(): ServerParts {
-  return { store: new StorePart() };
+  return { store: new StorePart(), updates: new UpdatesPart() };
 }
 
 /** Switches of the server as a whole. */

@@ -1,104 +1,104 @@
 import { createHash } from 'node:crypto';
-import { Hono } from 'hono';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readPackageHeader } from '../host-sim/simPackage';
-import { FIRST_RELEASE, UpdateServer } from './updates';
+import { startMakerServer, type RunningMakerServer } from './start';
+import { FIRST_RELEASE } from './updateControls';
 
-const LATEST = '/updates/android/zelna-launcher/latest';
+let server: RunningMakerServer;
+beforeAll(async () => {
+  server = await startMakerServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
 
-async function post(server: UpdateServer, path: string, body: unknown) {
-  return server.app.request(path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+const latest = (query: string) =>
+  fetch(`${server.addresses.apiRoot}/updates/android/zelna-launcher/latest${query}`);
+const control = (method: string, path: string, body?: unknown) =>
+  fetch(`${server.addresses.control}/updates${path}`, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
-}
+const manifest = async () =>
+  (await (await latest('?versionCode=1')).json()) as Record<string, never>;
+const sha256 = (bytes: ArrayBuffer) =>
+  createHash('sha256').update(new Uint8Array(bytes)).digest('hex');
 
-describe('the update server', () => {
+describe('the update part of the maker’s server', () => {
   it('answers 204 to the published version and the manifest to any other', async () => {
-    const server = new UpdateServer();
-    expect((await server.app.request(`${LATEST}?versionCode=10900`)).status).toBe(204);
-    // Mounted under an API root, the package address follows it.
-    const api = new Hono().route('/api', server.app);
-    const answer = await api.request(`http://127.0.0.1:9/api${LATEST}?versionCode=10800`);
+    expect((await latest('?versionCode=10900')).status).toBe(204);
+    const answer = await latest('?versionCode=10800');
     expect(answer.status).toBe(200);
-    const manifest = await answer.json();
-    expect(manifest).toMatchObject({
+    expect(await answer.json()).toEqual({
       version: FIRST_RELEASE.version,
       versionCode: FIRST_RELEASE.versionCode,
+      notes: '',
       size: FIRST_RELEASE.size,
       mandatory: false,
-      url: 'http://127.0.0.1:9/api/updates/android/zelna-launcher/packages/zelna-launcher-10900.apk',
+      sha256: expect.stringMatching(/^[0-9a-f]{64}$/),
+      url: `${server.addresses.apiRoot}/updates/android/zelna-launcher/packages/zelna-launcher-10900.apk`,
     });
-    expect(manifest.sha256).toMatch(/^[0-9a-f]{64}$/);
   });
 
   it.each([
-    [`${LATEST}`, 400],
-    [`${LATEST}?versionCode=abc`, 400],
-    [`${LATEST}?versionCode=-1`, 400],
+    ['/updates/android/zelna-launcher/latest', 400],
+    ['/updates/android/zelna-launcher/latest?versionCode=abc', 400],
+    ['/updates/android/zelna-launcher/latest?versionCode=-1', 400],
     ['/updates/android/another-app/latest?versionCode=1', 404],
     ['/updates/android/zelna-launcher/packages/other.apk', 404],
   ])('refuses %s with %i', async (path, status) => {
-    expect((await new UpdateServer().app.request(path)).status).toBe(status);
+    expect((await fetch(server.addresses.apiRoot + path)).status).toBe(status);
   });
 
   it('serves the package it describes, a real one in the phone’s format', async () => {
-    const server = new UpdateServer();
-    const { url, sha256, size } = await (
-      await server.app.request(`http://localhost${LATEST}?versionCode=1`)
-    ).json();
-    const response = await server.app.request(url);
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const { url, sha256: digest, size } = await manifest();
+    const response = await fetch(url);
+    const bytes = await response.arrayBuffer();
     expect(response.headers.get('content-length')).toBe(String(size));
-    expect(bytes.length).toBe(size);
-    expect(createHash('sha256').update(bytes).digest('hex')).toBe(sha256);
-    expect(readPackageHeader(bytes)).toEqual({
+    expect(bytes.byteLength).toBe(size);
+    expect(sha256(bytes)).toBe(digest);
+    expect(readPackageHeader(new Uint8Array(bytes))).toEqual({
       package: 'app.zelna.launcher',
       versionName: '1.9.0',
       versionCode: 10900,
     });
   });
 
-  it('publishes from the console and applies a download mode to the next download only', async () => {
-    const server = new UpdateServer();
-    const published = await post(server, '/updates/console/publish', {
+  it('publishes from the console, and a download mode applies to the next download only', async () => {
+    const release = {
       version: '1.9.1',
       versionCode: 10901,
       notes: 'Yeni',
       size: 1000,
       mandatory: true,
-    });
-    expect((await published.json()).published).toMatchObject({ version: '1.9.1', size: 1000 });
-    await post(server, '/updates/console/next-download', { mode: 'tampered' });
-    const { url, sha256 } = await (
-      await server.app.request(`http://localhost${LATEST}?versionCode=1`)
-    ).json();
-    const digest = async () =>
-      createHash('sha256')
-        .update(new Uint8Array(await (await server.app.request(url)).arrayBuffer()))
-        .digest('hex');
-    expect(await digest()).not.toBe(sha256);
-    expect(await digest()).toBe(sha256);
+    };
+    const published = await control('POST', '/publish', release);
+    expect((await published.json()).published).toMatchObject(release);
+    expect((await control('PUT', '', { nextDownload: 'tampered' })).status).toBe(200);
+    const { url, sha256: digest } = await manifest();
+    expect(sha256(await (await fetch(url)).arrayBuffer())).not.toBe(digest);
+    expect(sha256(await (await fetch(url)).arrayBuffer())).toBe(digest);
   });
 
   it('answers 500 or a broken manifest to the next check when told', async () => {
-    const server = new UpdateServer();
-    await post(server, '/updates/console/next-check', { mode: 'error500' });
-    expect((await server.app.request(`${LATEST}?versionCode=1`)).status).toBe(500);
-    await post(server, '/updates/console/next-check', { mode: 'malformed' });
-    const broken = await server.app.request(`${LATEST}?versionCode=1`);
+    await control('PUT', '', { nextCheck: 'status-500' });
+    expect((await latest('?versionCode=1')).status).toBe(500);
+    await control('PUT', '', { nextCheck: 'malformed' });
+    const broken = await latest('?versionCode=1');
     expect(broken.status).toBe(200);
     await expect(broken.json()).rejects.toThrow();
+    expect((await latest('?versionCode=1')).status).toBe(200);
   });
 
   it.each([
-    [{ version: '1.9.1' }],
-    [{ version: '1 9', versionCode: 2 }],
-    [{ version: '1.9.1', versionCode: 0 }],
-    [{ version: '1.9.1', versionCode: 2, size: -5 }],
-    [{ version: '1.9.1', versionCode: 2, mandatory: 'yes' }],
-  ])('refuses to publish %j', async (release) => {
-    expect((await post(new UpdateServer(), '/updates/console/publish', release)).status).toBe(400);
+    ['/publish', { version: '1.9.1' }],
+    ['/publish', { version: '1 9', versionCode: 2 }],
+    ['/publish', { version: '1.9.1', versionCode: 0 }],
+    ['/publish', { version: '1.9.1', versionCode: 2, size: -5 }],
+    ['/publish', { version: '1.9.1', versionCode: 2, mandatory: 'yes' }],
+    ['', { nextDownload: 'sometimes' }],
+    ['', { nextCheck: 404 }],
+  ])('refuses %s with %j', async (path, body) => {
+    const method = path === '' ? 'PUT' : 'POST';
+    expect((await control(method, path, body)).status).toBe(400);
   });
 });

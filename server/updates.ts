@@ -1,135 +1,60 @@
 /**
- * The local stand-in for the maker's update server: the launcher's manifest request and its
- * package downloads, and the console's controls to publish a version and to make the next
- * check or download go wrong in one of the ways a real network does.
+ * The update part of the maker's server: the launcher's manifest request and its package
+ * downloads under the API root, and the controls that publish a version and make the next check
+ * or download go wrong in one of the ways a real network does.
  *
- *   GET  /updates/android/zelna-launcher/latest?versionCode=N
+ *   GET  <api>/updates/android/zelna-launcher/latest?versionCode=N
  *        204 when N is the published version code, else 200 with the manifest
- *   GET  /updates/android/zelna-launcher/packages/<file>    the package bytes
- *   GET  /updates/console                  what is published and what the next requests do
- *   POST /updates/console/publish          {version, versionCode, notes?, size?, mandatory?, url?}
- *   POST /updates/console/next-download    {mode: normal|tampered|truncated|oversized|noLength|slow}
- *   POST /updates/console/next-check       {mode: normal|error500|malformed}
+ *   GET  <api>/updates/android/zelna-launcher/packages/<file>    the package bytes
+ *   GET  <control>/updates            what is published and what the next requests do
+ *   PUT  <control>/updates            {nextDownload?, nextCheck?} (each for one request only)
+ *   POST <control>/updates/publish    {version, versionCode, notes?, size?, mandatory?, ...}
  *
- * Packages are real bytes in the simulated phone's package format, generated when a version is
- * published, with their SHA-256 in the manifest.
+ * Packages are real bytes in the simulated phone's package format, built when first asked
+ * for, with their SHA-256 in the manifest.
  */
 import { createHash } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { LAUNCHER_PACKAGE, packageBytes } from '../host-sim/simPackage';
+import type { ServerPart } from './part';
+import {
+  checkRelease,
+  checkUpdateControls,
+  DEFAULT_UPDATE_CONTROLS,
+  FIRST_RELEASE,
+  UPDATE_APP_ID,
+  type Release,
+  type UpdateControls,
+  type UpdateState,
+} from './updateControls';
 
-export const UPDATE_APP_ID = 'zelna-launcher';
-
-export const DOWNLOAD_MODES = [
-  'normal',
-  'tampered',
-  'truncated',
-  'oversized',
-  'noLength',
-  'slow',
-] as const;
-export type DownloadMode = (typeof DOWNLOAD_MODES)[number];
-
-export const CHECK_MODES = ['normal', 'error500', 'malformed'] as const;
-export type CheckMode = (typeof CHECK_MODES)[number];
-
-export interface Release {
-  readonly version: string;
-  readonly versionCode: number;
-  readonly notes: string;
-  /** Bytes of the package. */
-  readonly size: number;
-  readonly mandatory: boolean;
-  /** Sends this package address instead of the server's own (for the launcher's URL checks). */
-  readonly url?: string;
-  /** The manifest leaves "size" out (true by default: it says the size). */
-  readonly withSize?: boolean;
-}
-
-interface Published extends Release {
-  readonly bytes: Uint8Array;
-  readonly sha256: string;
-  readonly file: string;
-}
-
-/** What the console sees. */
-export interface UpdateServerState {
-  readonly published: (Release & { sha256: string; file: string }) | null;
-  readonly nextDownload: DownloadMode;
-  readonly nextCheck: CheckMode;
-  /** Requests served so far, for the console. */
-  readonly checks: number;
-  readonly downloads: number;
-}
-
-/** Chunks of the package body; the slow mode sends one of its own size at each tick. */
+/** The body goes out in chunks of this size; a slow one sends one small chunk per tick. */
 const CHUNK = 64 * 1024;
 const SLOW_CHUNK = 16 * 1024;
 const SLOW_TICK_MS = 50; // 16 KiB per 50 ms: 320 KiB/s
 /** How many more bytes than the manifest says an oversized download sends. */
 const OVERSIZE_EXTRA = 256 * 1024;
-const MAX_PACKAGE = 512 * 1024 * 1024;
 
-/** The version the server publishes when it starts: the launcher the simulated phone comes with. */
-export const FIRST_RELEASE: Release = {
-  version: '1.9.0',
-  versionCode: 10900,
-  notes: '',
-  size: 12_800_000,
-  mandatory: false,
-};
+interface Package {
+  readonly bytes: Uint8Array;
+  readonly sha256: string;
+  readonly file: string;
+}
 
-export class UpdateServer {
-  private published: Published | null = null;
-  private nextDownload: DownloadMode = 'normal';
-  private nextCheck: CheckMode = 'normal';
+export class UpdatesPart implements ServerPart {
+  readonly name = 'updates';
+  private release: Release = FIRST_RELEASE;
+  private controls: UpdateControls = DEFAULT_UPDATE_CONTROLS;
   private checks = 0;
   private downloads = 0;
+  /** The packages built so far, by release; a few are kept so a reset builds nothing. */
+  private readonly built = new Map<string, Package>();
 
-  /** The routes, to mount at the server's API root. */
-  readonly app = new Hono();
-
-  constructor(first: Release | null = FIRST_RELEASE) {
-    if (first) this.publish(first);
-    this.app.get('/updates/android/:appId/latest', (c) => this.latest(c));
-    this.app.get('/updates/android/:appId/packages/:file', (c) => this.package(c));
-    this.app.get('/updates/console', (c) => c.json(this.state));
-    this.app.post('/updates/console/publish', async (c) => {
-      const release = toRelease(await c.req.json().catch(() => null));
-      if (typeof release === 'string') return c.json({ error: release }, 400);
-      this.publish(release);
-      return c.json(this.state);
-    });
-    this.app.post('/updates/console/next-download', async (c) => {
-      const mode = (await c.req.json().catch(() => null))?.mode;
-      if (!DOWNLOAD_MODES.includes(mode)) return c.json({ error: 'unknown mode' }, 400);
-      this.setNextDownload(mode);
-      return c.json(this.state);
-    });
-    this.app.post('/updates/console/next-check', async (c) => {
-      const mode = (await c.req.json().catch(() => null))?.mode;
-      if (!CHECK_MODES.includes(mode)) return c.json({ error: 'unknown mode' }, 400);
-      this.setNextCheck(mode);
-      return c.json(this.state);
-    });
-  }
-
-  get state(): UpdateServerState {
-    const p = this.published;
+  get state(): UpdateState {
+    const p = this.packageOf(this.release);
     return {
-      published: p && {
-        version: p.version,
-        versionCode: p.versionCode,
-        notes: p.notes,
-        size: p.size,
-        mandatory: p.mandatory,
-        ...(p.url === undefined ? {} : { url: p.url }),
-        ...(p.withSize === undefined ? {} : { withSize: p.withSize }),
-        sha256: p.sha256,
-        file: p.file,
-      },
-      nextDownload: this.nextDownload,
-      nextCheck: this.nextCheck,
+      published: { ...this.release, size: p.bytes.length, sha256: p.sha256, file: p.file },
+      ...this.controls,
       checks: this.checks,
       downloads: this.downloads,
     };
@@ -137,66 +62,78 @@ export class UpdateServer {
 
   /** Makes `release` the latest version, with a package of its size. */
   publish(release: Release): void {
-    const bytes = packageBytes(
-      {
-        package: LAUNCHER_PACKAGE,
-        versionName: release.version,
-        versionCode: release.versionCode,
-      },
-      release.size,
-    );
-    this.published = {
-      ...release,
-      size: bytes.length,
-      bytes,
-      sha256: createHash('sha256').update(bytes).digest('hex'),
-      file: `zelna-launcher-${release.versionCode}.apk`,
-    };
+    this.release = checkRelease(release);
   }
 
-  /** The next download (only that one) goes wrong in this way. */
-  setNextDownload(mode: DownloadMode): void {
-    this.nextDownload = mode;
+  /** Changes what the next check or download does; throws on a value it does not know. */
+  set(change: Partial<UpdateControls>): void {
+    this.controls = { ...this.controls, ...checkUpdateControls(change) };
   }
 
-  /** The next manifest request (only that one) fails in this way. */
-  setNextCheck(mode: CheckMode): void {
-    this.nextCheck = mode;
+  reset(): void {
+    this.release = FIRST_RELEASE;
+    this.controls = DEFAULT_UPDATE_CONTROLS;
+    this.checks = 0;
+    this.downloads = 0;
   }
+
+  readonly api = new Hono()
+    .get('/updates/android/:appId/latest', (c) => this.latest(c))
+    .get('/updates/android/:appId/packages/:file', (c) => this.package(c));
+
+  readonly control = new Hono()
+    .get('/', (c) => c.json(this.state))
+    .put('/', async (c) => {
+      try {
+        this.set(await c.req.json());
+      } catch (error) {
+        return c.json({ error: String(error) }, 400);
+      }
+      return c.json(this.state);
+    })
+    .post('/publish', async (c) => {
+      try {
+        this.publish(await c.req.json());
+      } catch (error) {
+        return c.json({ error: String(error) }, 400);
+      }
+      return c.json(this.state);
+    });
 
   private latest(c: Context): Response {
     if (c.req.param('appId') !== UPDATE_APP_ID) return c.text('Unknown app', 404);
     const code = c.req.query('versionCode') ?? '';
     if (!/^\d{1,15}$/.test(code)) return c.text('versionCode must be a whole number', 400);
     this.checks++;
-    const mode = this.nextCheck;
-    this.nextCheck = 'normal';
-    if (mode === 'error500') return c.text('Internal Server Error', 500);
-    const p = this.published;
-    if (!p || Number(code) === p.versionCode) return c.body(null, 204);
+    const mode = this.controls.nextCheck;
+    this.controls = { ...this.controls, nextCheck: 'normal' };
+    if (mode === 'status-500') return c.text('Internal Server Error', 500);
+    const release = this.release;
+    if (Number(code) === release.versionCode) return c.body(null, 204);
+    const p = this.packageOf(release);
     const manifest = {
-      version: p.version,
-      versionCode: p.versionCode,
-      notes: p.notes,
-      ...(p.withSize === false ? {} : { size: p.size }),
+      version: release.version,
+      versionCode: release.versionCode,
+      notes: release.notes,
+      ...(release.withSize === false ? {} : { size: p.bytes.length }),
       sha256: p.sha256,
-      url: p.url ?? new URL(`packages/${p.file}`, c.req.url).href,
-      mandatory: p.mandatory,
+      url: release.url ?? new URL(`packages/${p.file}`, c.req.url).href,
+      mandatory: release.mandatory,
     };
     const text = JSON.stringify(manifest);
     // Malformed: the answer breaks off in the middle, as from a proxy that gave up.
     const body = mode === 'malformed' ? text.slice(0, Math.floor(text.length / 2)) : text;
-    return c.body(body, 200, { 'content-type': 'application/json; charset=utf-8' });
+    return c.body(body, 200, { 'Content-Type': 'application/json; charset=UTF-8' });
   }
 
   private package(c: Context): Response {
-    const p = this.published;
-    if (c.req.param('appId') !== UPDATE_APP_ID || !p || c.req.param('file') !== p.file) {
+    const p = this.packageOf(this.release);
+    if (c.req.param('appId') !== UPDATE_APP_ID || c.req.param('file') !== p.file) {
       return c.text('Not found', 404);
     }
     this.downloads++;
-    const mode = this.nextDownload;
-    this.nextDownload = 'normal';
+    const mode = this.controls.nextDownload;
+    this.controls = { ...this.controls, nextDownload: 'normal' };
     let bytes = p.bytes;
     if (mode === 'tampered') {
       bytes = bytes.slice();
@@ -206,16 +143,44 @@ export class UpdateServer {
       bytes = new Uint8Array(p.bytes.length + OVERSIZE_EXTRA);
       bytes.set(p.bytes);
     }
-    const sendLength = mode !== 'noLength' && mode !== 'oversized';
     const headers: Record<string, string> = {
-      'content-type': 'application/vnd.android.package-archive',
+      'Content-Type': 'application/vnd.android.package-archive',
     };
-    if (sendLength) headers['content-length'] = String(bytes.length);
-    const dropAt = mode === 'truncated' ? Math.floor(bytes.length / 2) : Infinity;
-    // Behind the Node server the connection itself is dropped, as a network would.
+    // Oversized: more bytes than announced can only come without a length of their own.
+    if (mode !== 'no-length' && mode !== 'oversized') {
+      headers['Content-Length'] = String(bytes.length);
+    }
+    // Behind the Node server a truncated download drops the connection itself, as a network would.
     const socket = (c.env as { outgoing?: { destroy(): void } } | undefined)?.outgoing;
-    const drop = socket ? () => socket.destroy() : undefined;
-    return new Response(bodyOf(bytes, { slow: mode === 'slow', dropAt, drop }), { headers });
+    const body = bodyOf(bytes, {
+      slow: mode === 'slow',
+      dropAt: mode === 'truncated' ? Math.floor(bytes.length / 2) : Infinity,
+      drop: socket ? () => socket.destroy() : undefined,
+    });
+    return new Response(body, { headers });
+  }
+
+  private packageOf(release: Release): Package {
+    const key = `${release.version}|${release.versionCode}|${release.size}`;
+    let p = this.built.get(key);
+    if (!p) {
+      const bytes = packageBytes(
+        {
+          package: LAUNCHER_PACKAGE,
+          versionName: release.version,
+          versionCode: release.versionCode,
+        },
+        release.size,
+      );
+      p = {
+        bytes,
+        sha256: createHash('sha256').update(bytes).digest('hex'),
+        file: `zelna-launcher-${release.versionCode}.apk`,
+      };
+      if (this.built.size >= 4) this.built.delete(this.built.keys().next().value!);
+      this.built.set(key, p);
+    }
+    return p;
   }
 }
 
@@ -227,13 +192,15 @@ interface BodyOptions {
   readonly drop: (() => void) | undefined;
 }
 
-/** The bytes as a stream that follows the reader's pace. */
-function bodyOf(bytes: Uint8Array, { slow, dropAt, drop }: BodyOptions) {
+/** The bytes as a stream that follows the reader's pace, and stops when the reader goes. */
+function bodyOf(bytes: Uint8Array, { slow, dropAt, drop }: BodyOptions): ReadableStream {
   let at = 0;
+  let gone = false;
   const size = slow ? SLOW_CHUNK : CHUNK;
   return new ReadableStream<Uint8Array>({
     async pull(controller) {
       if (slow) await new Promise((resolve) => setTimeout(resolve, SLOW_TICK_MS));
+      if (gone) return;
       if (at >= dropAt) {
         if (drop) drop();
         else controller.error(new Error('connection dropped'));
@@ -244,34 +211,8 @@ function bodyOf(bytes: Uint8Array, { slow, dropAt, drop }: BodyOptions) {
       at = end;
       if (at >= bytes.length) controller.close();
     },
+    cancel() {
+      gone = true;
+    },
   });
-}
-
-/** A release from the console's JSON, or what is wrong with it. */
-function toRelease(value: unknown): Release | string {
-  if (typeof value !== 'object' || value === null) return 'expected a JSON object';
-  const v = value as Record<string, unknown>;
-  if (typeof v.version !== 'string' || !/^[0-9A-Za-z.+-]{1,40}$/.test(v.version)) {
-    return 'version: 1 to 40 letters, digits, dots, plus or minus signs';
-  }
-  if (!Number.isSafeInteger(v.versionCode) || (v.versionCode as number) < 1) {
-    return 'versionCode: a whole number from 1';
-  }
-  const size = v.size ?? FIRST_RELEASE.size;
-  if (!Number.isSafeInteger(size) || (size as number) < 0 || (size as number) > MAX_PACKAGE) {
-    return `size: a whole number of bytes up to ${MAX_PACKAGE}`;
-  }
-  if (v.notes !== undefined && typeof v.notes !== 'string') return 'notes: a text';
-  if (v.mandatory !== undefined && typeof v.mandatory !== 'boolean') return 'mandatory: a boolean';
-  if (v.url !== undefined && typeof v.url !== 'string') return 'url: a text';
-  if (v.withSize !== undefined && typeof v.withSize !== 'boolean') return 'withSize: a boolean';
-  return {
-    version: v.version,
-    versionCode: v.versionCode as number,
-    notes: (v.notes as string | undefined) ?? '',
-    size: size as number,
-    mandatory: (v.mandatory as boolean | undefined) ?? false,
-    ...(v.url === undefined ? {} : { url: v.url as string }),
-    ...(v.withSize === undefined ? {} : { withSize: v.withSize as boolean }),
-  };
 }

@@ -1,8 +1,12 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import logo from '../../assets/zelna_logo.png';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { buildZelnaTheme } from '../ui/theme/buildTheme';
 import { ThemeProvider } from '../ui/theme/ThemeProvider';
 import { useListenable, useValue } from '../ui/useListenable';
+import { UpdateOverlay } from '../updater/UpdateOverlay';
+import { screenShown } from '../updater/updateTexts';
+import { Updater } from '../updater/updater';
 import type { SystemUi } from './systemUi';
 import './app.css';
 
@@ -28,10 +32,22 @@ export function ZelnaLauncherApp({ settings, systemUi, children }: Props) {
   return (
     <ThemeProvider theme={theme} textScale={textScale}>
       <div className="zl-app" data-palette={palette.key}>
-        <div className="zl-app__routes">{children}</div>
-        {/* Reserved for the update overlay, which draws above every route. */}
-        <div className="zl-app__update-layer" data-layer="update-overlay" />
+        <Routes>{children}</Routes>
+        <div className="zl-app__update-layer" data-layer="update-overlay">
+          <UpdateOverlay logo={logo} />
+        </div>
       </div>
     </ThemeProvider>
+  );
+}
+
+/** The routes; while the update screen covers them they take no focus and no input. */
+function Routes({ children }: { children: ReactNode }) {
+  const updater = Updater.instance;
+  const covered = useSyncExternalStore(updater.subscribe, () => screenShown(updater));
+  return (
+    <div className="zl-app__routes" inert={covered}>
+      {children}
+    </div>
   );
 }

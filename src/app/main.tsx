@@ -5,6 +5,7 @@
  */
 import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { opfsUpdateFiles } from '../../host-sim/opfsUpdateFiles';
 import { mountSimulatedPhone } from '../../host-sim/PhoneShell';
 import { SimulatedPhone } from '../../host-sim/phone';
 import { LauncherSettings } from '../core/launcherSettings';
@@ -31,6 +32,7 @@ import { waitForBridgeHost, type Host } from './host';
 import { BUILD_SERVER_SETTINGS, readLocalServers, type LocalServers } from './serverSettings';
 import { onEscape, type SystemUi } from './systemUi';
 import { exposeLauncherForTests } from './testHooks';
+import { configureUpdater, withUpdateScreenBack } from './updaterSetup';
 import { ZelnaLauncherApp } from './ZelnaLauncherApp';
 
 const params = new URLSearchParams(location.search);
@@ -82,7 +84,12 @@ function homeRoute(
 }
 
 function simulatedHost(): { host: Host; phone: SimulatedPhone } {
-  const phone = new SimulatedPhone();
+  // The phone keeps the launcher's package files in the origin-private file system, and what it
+  // knows of the installed launcher in the page's storage, so both survive a restart.
+  const phone = new SimulatedPhone({
+    updateFiles: opfsUpdateFiles(),
+    storage: safeLocalStorage(),
+  });
   const textScale = new ValueNotifier(phone.systemTextScale);
   phone.onTextScaleChange((scale) => (textScale.value = scale));
   // The phone's own switches stand in for the system's reduced-motion setting and vibrator.
@@ -90,6 +97,7 @@ function simulatedHost(): { host: Host; phone: SimulatedPhone } {
   setHapticSink((kind) => phone.recordHaptic(kind));
   const host: Host = {
     channel: phone,
+    updateChannel: phone.updates,
     systemUi: {
       textScale,
       onBack(listener) {
@@ -128,6 +136,8 @@ async function main(): Promise<void> {
   // Start-up, each step finished before the next.
   const native = LauncherNative.install(host.channel);
   BadgeStore.install(native);
+  configureUpdater(host.updateChannel, servers.settings);
+  const systemUi = withUpdateScreenBack(host.systemUi);
   const settings = await LauncherSettings.load(
     // Saved after the current task, so the writes of one operation become one save.
     () =>
@@ -145,8 +155,8 @@ async function main(): Promise<void> {
 
   const launcher: ReactNode = (
     <StrictMode>
-      <ZelnaLauncherApp settings={settings} systemUi={host.systemUi}>
-        <Suspense>{homeRoute(settings, catalogue, stack, host.systemUi)}</Suspense>
+      <ZelnaLauncherApp settings={settings} systemUi={systemUi}>
+        <Suspense>{homeRoute(settings, catalogue, stack, systemUi)}</Suspense>
       </ZelnaLauncherApp>
     </StrictMode>
   );

@@ -3,6 +3,7 @@ import homeIcon from '@material-symbols/svg-400/rounded/home.svg?raw';
 import { memo } from 'react';
 import { Symbol } from '../ui/controls/Symbol';
 import { GlassCard } from '../ui/glass/GlassCard';
+import { UpdateCard } from '../updater/UpdateCard';
 
 export interface HomePageProps {
   /** The launcher is the system's default home app (true until the host has answered). */
@@ -12,7 +13,7 @@ export interface HomePageProps {
 
 /**
  * The home page: a column of the home-row cards. For now it holds the hint that asks to make
- * the launcher the default home app, shown until the user has chosen it.
+ * the launcher the default home app, shown until the user has chosen it, and the update card.
  */
 export const HomePage = memo(function HomePage({ isDefault, onMakeDefault }: HomePageProps) {
   return (
@@ -32,6 +33,7 @@ export const HomePage = memo(function HomePage({ isDefault, onMakeDefault }: Hom
           </div>
         </GlassCard>
       )}
+      <UpdateCard />
       <div className="zl-home-page__end" />
     </div>
   );

@@ -21,6 +21,7 @@ import { Pressable } from '../ui/motion/Pressable';
 import { usePortalContainer, useRouteStack } from '../ui/routes/RouteStackView';
 import type { RouteHandle } from '../ui/routes/routeStack';
 import { useListenable } from '../ui/useListenable';
+import { useUpdateSchedule } from '../updater/useUpdateSchedule';
 import { AppsPage } from './AppsPage';
 import { DockBar } from './DockBar';
 import { dragController } from './drag/dragController.dom';
@@ -285,6 +286,7 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
   }, [portal]);
 
   useFirstIconsMark(rootRef);
+  useUpdateSchedule(stack, system.onResume);
 
   // Once the home screen is idle the drawer is built aside, so even its first opening only
   // shows it.

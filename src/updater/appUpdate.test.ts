@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppUpdate, isTrustedUrl, ManifestError, packageFileName } from './appUpdate';
+import { AppUpdate, ManifestError, packageFileName } from './appUpdate';
 import { releaseNotesFor } from './releaseNotes';
 
 const DIGEST = 'ab'.repeat(32);
@@ -51,25 +51,6 @@ describe('AppUpdate.fromJson', () => {
     ['numeric notes', { notes: 3 }],
   ])('refuses a manifest with %s', (_, change) => {
     expect(() => AppUpdate.fromJson({ ...MANIFEST, ...change })).toThrow(ManifestError);
-  });
-});
-
-describe('trusted addresses', () => {
-  it.each<[string, boolean]>([
-    ['https://updates.zelna.app/api', true],
-    ['http://127.0.0.1:4173/api', true],
-    ['http://127.8.0.1/api', true],
-    ['http://localhost:8080/x', true],
-    ['http://[::1]:8080/x', true],
-    ['http://updates.zelna.app/api', false],
-    ['http://127.0.0.1.evil.example/x', false],
-    ['http://10.0.0.2/x', false],
-    ['ftp://updates.zelna.app/x', false],
-    ['file:///sdcard/zelna.apk', false],
-    ['javascript:alert(1)', false],
-    ['not a url', false],
-  ])('%s → %s', (url, trusted) => {
-    expect(isTrustedUrl(url)).toBe(trusted);
   });
 });
 

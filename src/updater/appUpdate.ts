@@ -1,4 +1,4 @@
-/** An update the server offers, read from its manifest; and which addresses the updater uses. */
+/** An update the server offers, as its manifest describes it. */
 
 /** The manifest lacks a member or has one of the wrong type. */
 export class ManifestError extends Error {
@@ -66,28 +66,6 @@ function missing(key: string): never {
 
 /** A number with its fraction dropped toward zero. */
 const whole = (n: number): number => Math.trunc(n) + 0;
-
-/**
- * Whether the updater may fetch from an address: HTTPS, or plain HTTP to this device itself
- * (the local stand-in server). Anything else would let the network read or change what the
- * launcher asks and gets.
- */
-export function isTrustedUrl(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && isLoopback(url.hostname);
-}
-
-function isLoopback(host: string): boolean {
-  if (host === 'localhost' || host === '[::1]') return true;
-  const parts = host.split('.');
-  return parts.length === 4 && parts[0] === '127' && parts.every((p) => /^\d{1,3}$/.test(p));
-}
 
 /** A file name made of the version: anything but letters, digits, dots and dashes becomes "_". */
 export function packageFileName(update: AppUpdate): string {

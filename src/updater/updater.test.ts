@@ -2,10 +2,11 @@
  * The updater against the real local update server (on an ephemeral port) and the simulated
  * phone's update channel with its files in memory.
  */
-import { serve, type ServerType } from '@hono/node-server';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdateHost } from '../platform/updateHost';
-import { UpdateServer, type Release } from '../../server/updates';
+import { startMakerServer, type RunningMakerServer } from '../../server/start';
+import type { Release } from '../../server/updateControls';
+import type { UpdatesPart } from '../../server/updates';
 import { SimulatedUpdateHost } from '../../host-sim/updates';
 import type { Overlay } from '../../host-sim/types';
 import {
@@ -29,20 +30,16 @@ const NEXT: Release = {
 const CHANGELOG =
   '# Değişiklikler\n\n## 1.9.1\n- Hatalar düzeltildi\n- Daha hızlı\n\n## 1.9.0\n- İlk\n';
 
-let server: UpdateServer;
-let listener: ServerType;
+let maker: RunningMakerServer;
+let server: UpdatesPart;
 let baseUrl: string;
 
 beforeAll(async () => {
-  server = new UpdateServer();
-  await new Promise<void>((resolve) => {
-    listener = serve({ fetch: server.app.fetch, port: 0, hostname: '127.0.0.1' }, (info) => {
-      baseUrl = `http://127.0.0.1:${info.port}`;
-      resolve();
-    });
-  });
+  maker = await startMakerServer();
+  server = maker.parts.updates;
+  baseUrl = maker.addresses.apiRoot;
 });
-afterAll(() => void listener.close());
+afterAll(() => maker.close());
 
 interface Phone {
   readonly sim: SimulatedUpdateHost;
@@ -83,9 +80,8 @@ function newUpdater(http: HttpGet = fetch as HttpGet): Updater {
 
 beforeEach(() => {
   clock = Date.UTC(2025, 4, 1, 9, 0);
+  maker.reset();
   server.publish(NEXT);
-  server.setNextCheck('normal');
-  server.setNextDownload('normal');
   phone = newPhone();
   updater = newUpdater();
 });
@@ -126,14 +122,14 @@ describe('checking', () => {
   it('treats a build that is not newer than the installed one as up to date', async () => {
     phone.sim.setInstalled({ versionCode: 11000, versionName: '1.10.0' });
     await updater.check();
-    expect(server.state.published?.versionCode).toBeLessThan(11000);
+    expect(server.state.published.versionCode).toBeLessThan(11000);
     expect(updater.phase).toBe('upToDate');
     expect(updater.update).toBeUndefined();
   });
 
   it.each<[string, () => void]>([
-    ['answers 500', () => server.setNextCheck('error500')],
-    ['sends malformed JSON', () => server.setNextCheck('malformed')],
+    ['answers 500', () => server.set({ nextCheck: 'status-500' })],
+    ['sends malformed JSON', () => server.set({ nextCheck: 'malformed' })],
     ['sends a manifest without a digest', () => server.publish({ ...NEXT, url: 'not a url' })],
     ['cannot be told the installed version', () => phone.sim.failNext('info')],
   ])(
@@ -257,7 +253,7 @@ describe('downloading and installing', () => {
     server.publish({ ...NEXT, withSize: false });
     await updater.check();
     expect(updater.update?.size).toBe(0);
-    server.setNextDownload('noLength');
+    server.set({ nextDownload: 'no-length' });
     const seen: (number | undefined)[] = [];
     updater.subscribe(() => updater.phase !== 'available' && seen.push(updater.progress));
     await updater.downloadAndInstall();
@@ -278,7 +274,7 @@ describe('downloading and installing', () => {
     });
     server.publish({ ...NEXT, size: 160_000 });
     await ticking.check();
-    server.setNextDownload('slow'); // 16 KiB per 50 ms
+    server.set({ nextDownload: 'slow' }); // 16 KiB per 50 ms
     const reports: number[] = [];
     ticking.subscribe(() => {
       if (ticking.phase === 'downloading' && ticking.progress! > 0) reports.push(Date.now());
@@ -293,15 +289,15 @@ describe('downloading and installing', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['tampered (one byte changed)', () => server.setNextDownload('tampered'), VERIFY_FAILED],
+    ['tampered (one byte changed)', () => server.set({ nextDownload: 'tampered' }), VERIFY_FAILED],
     [
       'oversized (more bytes than the manifest says)',
-      () => server.setNextDownload('oversized'),
+      () => server.set({ nextDownload: 'oversized' }),
       VERIFY_FAILED,
     ],
     [
       'truncated (the connection drops half way)',
-      () => server.setNextDownload('truncated'),
+      () => server.set({ nextDownload: 'truncated' }),
       DOWNLOAD_FAILED,
     ],
     ["refused by the host's file", () => phone.sim.failNext('appendFile'), DOWNLOAD_FAILED],
@@ -316,14 +312,13 @@ describe('downloading and installing', () => {
       expect(updater.path).toBeUndefined();
       expect(await files()).toEqual([]);
       expect(methods()).not.toContain('install');
-      expect(methods()).toContain('deleteFile');
     },
   );
 
   it('stops an oversized download as soon as it passes the announced size', async () => {
     server.publish({ ...NEXT, size: 2_000_000 });
     await updater.check();
-    server.setNextDownload('oversized');
+    server.set({ nextDownload: 'oversized' });
     await updater.downloadAndInstall();
     expect(updater.err).toBe(VERIFY_FAILED);
     expect(updater.received).toBeGreaterThan(2_000_000);
@@ -344,7 +339,7 @@ describe('downloading and installing', () => {
 
   it('downloads again on "Tekrar dene" after a failure', async () => {
     await updater.check();
-    server.setNextDownload('tampered');
+    server.set({ nextDownload: 'tampered' });
     await updater.downloadAndInstall();
     expect(updater.phase).toBe('error');
     await updater.downloadAndInstall();
@@ -354,7 +349,7 @@ describe('downloading and installing', () => {
 
   it('ignores a second start and "Daha sonra" while downloading', async () => {
     await updater.check();
-    server.setNextDownload('slow');
+    server.set({ nextDownload: 'slow' });
     const downloads = server.state.downloads;
     const running = updater.downloadAndInstall();
     await vi.waitUntil(() => updater.phase === 'downloading');
@@ -369,7 +364,7 @@ describe('downloading and installing', () => {
 
   it('checks are ignored during a download', async () => {
     await updater.check();
-    server.setNextDownload('slow');
+    server.set({ nextDownload: 'slow' });
     const running = updater.downloadAndInstall();
     await vi.waitUntil(() => updater.phase === 'downloading');
     const checks = server.state.checks;

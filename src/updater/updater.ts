@@ -12,7 +12,8 @@
 import { createSHA256 } from 'hash-wasm';
 import { ChangeNotifier } from '../core/notifier';
 import type { FileHandle, UpdateHost } from '../platform/updateHost';
-import { AppUpdate, isTrustedUrl, packageFileName } from './appUpdate';
+import { safeWebAddress, underRoot } from '../platform/serverSettings';
+import { AppUpdate, packageFileName } from './appUpdate';
 import { releaseNotesFor } from './releaseNotes';
 
 export type UpdatePhase =
@@ -122,7 +123,7 @@ export class Updater extends ChangeNotifier {
     this._channel = 'app.zelna.launcher/update';
     this._currentVersion = LAUNCHER_VERSION;
     this._versionName = LAUNCHER_VERSION;
-    this._baseUrl = setup.baseUrl.replace(/\/+$/, '');
+    this._baseUrl = setup.baseUrl;
     this._setup = setup;
   }
 
@@ -296,13 +297,14 @@ export class Updater extends ChangeNotifier {
   /** The server's answer: up to date (204), or the update in its manifest. */
   private async _getManifest(): Promise<AppUpdate | 'upToDate'> {
     const { http } = this._configured();
-    const url = `${this._baseUrl}/updates/android/${encodeURIComponent(this._appId)}/latest?versionCode=${this._versionCode}`;
-    if (!isTrustedUrl(url)) throw new Error('the update server must be reached over HTTPS');
+    const path = `/updates/android/${encodeURIComponent(this._appId)}/latest`;
+    const url = `${underRoot(this._baseUrl, path)}?versionCode=${this._versionCode}`;
+    if (!isSafe(url)) throw new Error('the update server must be reached over HTTPS');
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), CHECK_TIMEOUT_MS);
     try {
       const response = await http(url, { signal: abort.signal });
-      if (response.url && !isTrustedUrl(response.url)) throw new Error('redirected off HTTPS');
+      if (response.url && !isSafe(response.url)) throw new Error('redirected off HTTPS');
       if (response.status === 204) return 'upToDate';
       if (response.status !== 200) throw new Error(`status ${response.status}`);
       const json: unknown = JSON.parse(await response.text());
@@ -340,9 +342,9 @@ export class Updater extends ChangeNotifier {
     try {
       const info = await host.info();
       if (!info.updatesDir) throw new Error('the host has no updatesDir');
-      if (!isTrustedUrl(update.url)) throw new Error('packages are fetched over HTTPS only');
+      if (!isSafe(update.url)) throw new Error('packages are fetched over HTTPS only');
       const response = await setup.http(update.url, { signal: abort.signal });
-      if (response.url && !isTrustedUrl(response.url)) throw new Error('redirected off HTTPS');
+      if (response.url && !isSafe(response.url)) throw new Error('redirected off HTTPS');
       if (response.status !== 200 || !response.body) throw new Error(`status ${response.status}`);
       this._total = contentLength(response.headers) ?? update.size;
       this._received = 0;
@@ -422,6 +424,9 @@ export class Updater extends ChangeNotifier {
     }
   }
 }
+
+/** HTTPS, or plain HTTP to this device only (the local stand-in server). */
+const isSafe = (url: string): boolean => safeWebAddress(url) !== undefined;
 
 /**
  * The declared length of the body as it is read, if it has a sound one. A compressed body is

@@ -1,0 +1,31 @@
+import type { MethodChannel } from '../platform/channel';
+import type { ServerSettings } from '../platform/serverSettings';
+import { UpdateHost } from '../platform/updateHost';
+import { screenShown } from '../updater/updateTexts';
+import { Updater } from '../updater/updater';
+import type { SystemUi } from './systemUi';
+
+/**
+ * Gives the updater its server, the host's update channel, the network and the change log
+ * shipped with the launcher. Nothing goes to the network yet.
+ */
+export function configureUpdater(channel: MethodChannel, servers: ServerSettings): void {
+  Updater.instance.configure({
+    baseUrl: servers.apiRoot,
+    host: new UpdateHost(channel),
+    // Packages never land in the browser's cache, and a manifest is never an old one.
+    http: (url, init) => fetch(url, { ...init, cache: 'no-store' }),
+    changelog: () => import('../../CHANGELOG.md?raw').then((m) => m.default),
+  });
+}
+
+/** The system back gesture does nothing while the update screen covers the launcher. */
+export function withUpdateScreenBack(systemUi: SystemUi): SystemUi {
+  return {
+    ...systemUi,
+    onBack: (listener) =>
+      systemUi.onBack(() => {
+        if (!screenShown(Updater.instance)) listener();
+      }),
+  };
+}

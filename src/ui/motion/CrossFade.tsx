@@ -1,0 +1,72 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useReducedMotion } from './ZelnaMotion';
+import './motion.css';
+
+export interface CrossFadeProps {
+  /** What the content is: a new key cross-fades to the new content, the same key just updates it. */
+  contentKey: string;
+  children?: ReactNode;
+  ms: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+interface Shown {
+  readonly key: string;
+  readonly content: ReactNode;
+  /** The content fading out, until its fade ends. */
+  readonly leaving: { readonly key: string; readonly content: ReactNode } | null;
+}
+
+/**
+ * Switches between contents with a cross-fade: the old one fades out while the new one fades
+ * in, both in the same place (the box is as large as the larger one meanwhile). Under reduced
+ * motion the content just changes.
+ */
+export function CrossFade({ contentKey, children, ms, className, style }: CrossFadeProps) {
+  const reduced = useReducedMotion();
+  const [shown, setShown] = useState<Shown>({ key: contentKey, content: children, leaving: null });
+  let now = shown;
+  if (shown.key !== contentKey) {
+    now = {
+      key: contentKey,
+      content: children,
+      leaving: reduced ? null : { key: shown.key, content: shown.content },
+    };
+    setShown(now);
+  } else if (shown.content !== children) {
+    now = { ...shown, content: children };
+    setShown(now);
+  }
+
+  const entering = useRef<HTMLDivElement>(null);
+  const leaving = useRef<HTMLDivElement>(null);
+  const fading = now.leaving?.key;
+  useLayoutEffect(() => {
+    const inEl = entering.current;
+    const outEl = leaving.current;
+    if (fading === undefined || !inEl || !outEl || typeof inEl.animate !== 'function') return;
+    const timing = { duration: ms, easing: 'linear' };
+    const enter = inEl.animate([{ opacity: 0 }, { opacity: 1 }], timing);
+    const exit = outEl.animate([{ opacity: 1 }, { opacity: 0 }], { ...timing, fill: 'forwards' });
+    exit.onfinish = () =>
+      setShown((s) => (s.leaving?.key === fading ? { ...s, leaving: null } : s));
+    return () => {
+      enter.cancel();
+      exit.cancel();
+    };
+  }, [fading, contentKey, ms]);
+
+  return (
+    <div className={className ? `zl-cross-fade ${className}` : 'zl-cross-fade'} style={style}>
+      {now.leaving && (
+        <div key={`out:${now.leaving.key}`} ref={leaving} aria-hidden="true" inert>
+          {now.leaving.content}
+        </div>
+      )}
+      <div key={`in:${now.key}`} ref={entering}>
+        {now.content}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+import type { RouteStack } from '../ui/routes/routeStack';
+import { showReleaseNotes } from './showReleaseNotes';
+import { startUpdateSchedule } from './updateSchedule';
+import { Updater } from './updater';
+
+/**
+ * The home screen's update checks for as long as it is shown (at once, every 15 minutes and on
+ * every return to the foreground), and the "Yenilikler" sheet once after an update.
+ */
+export function useUpdateSchedule(
+  stack: RouteStack,
+  onResume: (listener: () => void) => () => void,
+  withEveryCheck?: () => void,
+): void {
+  useEffect(
+    () =>
+      startUpdateSchedule({
+        updater: Updater.instance,
+        onResume,
+        withEveryCheck,
+        showNotes: (notes) => void showReleaseNotes(stack, notes.version, notes.lines),
+      }),
+    [stack, onResume, withEveryCheck],
+  );
+}
