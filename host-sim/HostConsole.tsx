@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 import { Check, NumberField, Section } from './consoleControls';
 import { MakerServerConsole } from './MakerServerConsole';
+import { UpdateConsole } from './UpdateConsole';
 import { toJson } from './testApi';
 import { usePhoneState } from './hooks';
 import type { FailureKind } from './failures';
@@ -250,6 +251,7 @@ export function HostConsole({ phone, serverControl }: Props) {
       </Section>
 
       <MakerServerConsole phone={phone} control={serverControl} />
+      <UpdateConsole phone={phone} control={serverControl} />
 
       <Section title="System">
         <div className="sim-console-row">

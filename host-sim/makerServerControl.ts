@@ -3,6 +3,7 @@
  * changes what the local stand-in of the maker's server answers.
  */
 import type { StoreControls, StoreStats } from '../server/storeControls';
+import type { Release, UpdateControls, UpdateState } from '../server/updateControls';
 
 export type StoreState = StoreControls & { readonly stats: StoreStats };
 
@@ -34,5 +35,14 @@ export class MakerServerControl {
   }
   setStore(change: Partial<StoreControls>): Promise<StoreState> {
     return this.call('/store', 'PUT', change);
+  }
+  updates(): Promise<UpdateState> {
+    return this.call('/updates', 'GET');
+  }
+  setUpdates(change: Partial<UpdateControls>): Promise<UpdateState> {
+    return this.call('/updates', 'PUT', change);
+  }
+  publish(release: Release): Promise<UpdateState> {
+    return this.call('/updates/publish', 'POST', release);
   }
 }

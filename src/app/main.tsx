@@ -39,6 +39,10 @@ const params = new URLSearchParams(location.search);
 
 /** Pages for the gallery and the benchmarks, loaded only when asked for. */
 const Gallery = lazy(() => import('../ui/gallery/Gallery'));
+/** Views of the features that the gallery shows until their own pages do. */
+const GALLERY_FEATURES = [
+  lazy(() => import('../updater/UpdateShowcase').then((m) => ({ default: m.UpdateShowcase }))),
+];
 const IconTestBench = lazy(() =>
   import('../icons/IconTestBench').then((m) => ({ default: m.IconTestBench })),
 );
@@ -120,7 +124,7 @@ async function main(): Promise<void> {
   if (params.has('gallery')) {
     createRoot(root).render(
       <Suspense>
-        <Gallery />
+        <Gallery features={GALLERY_FEATURES} />
       </Suspense>,
     );
     return;

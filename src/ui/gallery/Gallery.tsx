@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 import { blueprint, themePalettes, type ZelnaPalette } from '../../core/palettes';
 import { Snackbars } from '../controls/Snackbars';
 import { ReducedMotionProvider } from '../motion/ZelnaMotion';
@@ -13,10 +13,12 @@ interface SectionProps {
   testId: string;
   /** Shows the section as it looks with the system's remove-animations setting. */
   reducedMotion?: boolean;
+  /** Views of the features shown after the kit's own. */
+  features: readonly ComponentType[];
 }
 
 /** One palette's page of the gallery, themed on its own. */
-function PaletteSection({ palette, testId, reducedMotion }: SectionProps) {
+function PaletteSection({ palette, testId, reducedMotion, features }: SectionProps) {
   const theme = useMemo(() => buildZelnaTheme(palette, true), [palette]);
   // Dialogs and sheets mount inside the section so that they take its palette.
   const [portal, setPortal] = useState<HTMLElement | null>(null);
@@ -38,6 +40,9 @@ function PaletteSection({ palette, testId, reducedMotion }: SectionProps) {
         </header>
         <ControlsShowcase portal={portal} />
         {reducedMotion ? null : <GlassShowcase palette={palette} />}
+        {features.map((Feature, i) => (
+          <Feature key={i} />
+        ))}
       </div>
     </ThemeProvider>
   );
@@ -45,9 +50,10 @@ function PaletteSection({ palette, testId, reducedMotion }: SectionProps) {
 
 /**
  * The component gallery: every control of the kit in each theme palette, the glass surfaces in
- * both glass modes, and one section as it looks with reduced motion.
+ * both glass modes, the features' views it is given, and one section as it looks with reduced
+ * motion.
  */
-export default function Gallery() {
+export default function Gallery({ features = [] }: { features?: readonly ComponentType[] }) {
   const chrome = useMemo(() => buildZelnaTheme(blueprint, true), []);
   return (
     <ThemeProvider theme={chrome} scope="local" className="zl-gallery">
@@ -67,12 +73,17 @@ export default function Gallery() {
       <main>
         {themePalettes.map((p) => (
           <div key={p.key} id={`gallery-${p.key}`}>
-            <PaletteSection palette={p} testId={`gallery-palette-${p.key}`} />
+            <PaletteSection palette={p} testId={`gallery-palette-${p.key}`} features={features} />
           </div>
         ))}
         <div id="gallery-reduced-motion">
           <ReducedMotionProvider reduced>
-            <PaletteSection palette={blueprint} testId="gallery-reduced-motion" reducedMotion />
+            <PaletteSection
+              palette={blueprint}
+              testId="gallery-reduced-motion"
+              reducedMotion
+              features={features}
+            />
           </ReducedMotionProvider>
         </div>
       </main>
