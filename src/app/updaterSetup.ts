@@ -1,6 +1,7 @@
 import type { MethodChannel } from '../platform/channel';
 import type { ServerSettings } from '../platform/serverSettings';
 import { UpdateHost } from '../platform/updateHost';
+import { browserTimers } from '../updater/browserTimers.dom';
 import { screenShown } from '../updater/updateTexts';
 import { Updater } from '../updater/updater';
 import type { SystemUi } from './systemUi';
@@ -16,6 +17,7 @@ export function configureUpdater(channel: MethodChannel, servers: ServerSettings
     // Packages never land in the browser's cache, and a manifest is never an old one.
     http: (url, init) => fetch(url, { ...init, cache: 'no-store' }),
     changelog: () => import('../../CHANGELOG.md?raw').then((m) => m.default),
+    timers: browserTimers,
   });
 }
 

@@ -22,12 +22,14 @@ export interface FakeCall {
  * an answer are not implemented, like on a host that lacks them.
  */
 export class FakeChannel implements MethodChannel {
-  readonly name = NATIVE_CHANNEL;
   readonly calls: FakeCall[] = [];
   private readonly _answers = new Map<string, FakeAnswer>();
   private _handler: MethodCallHandler | null = null;
 
-  constructor(answers: Readonly<Record<string, FakeAnswer>> = {}) {
+  constructor(
+    answers: Readonly<Record<string, FakeAnswer>> = {},
+    readonly name: string = NATIVE_CHANNEL,
+  ) {
     for (const [method, answer] of Object.entries(answers)) this._answers.set(method, answer);
   }
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { UPDATE_CHANNEL, type MethodChannel } from '../platform/channel';
 import { UpdateHost } from '../platform/updateHost';
 import { Block } from '../ui/gallery/ControlsShowcase';
+import { browserTimers } from './browserTimers.dom';
 import { UpdateTile } from './UpdateTile';
 import { Updater, type HttpGet } from './updater';
 
@@ -36,6 +37,7 @@ function demoUpdater(answer: Answer): Updater {
     host: new UpdateHost(demoHost),
     http,
     changelog: async () => '',
+    timers: browserTimers,
   });
   if (answer !== 'none') void updater.check();
   return updater;

@@ -23,6 +23,10 @@ function resumeSignal() {
 }
 
 beforeEach(() => vi.useFakeTimers());
+const every = (ms: number, work: () => void) => {
+  const timer = setInterval(work, ms);
+  return () => clearInterval(timer);
+};
 afterEach(() => vi.useRealTimers());
 
 describe('the home screen’s update schedule', () => {
@@ -35,6 +39,7 @@ describe('the home screen’s update schedule', () => {
       onResume: signal.onResume,
       showNotes: () => {},
       withEveryCheck: store,
+      every,
     });
     expect(updater.check).toHaveBeenCalledTimes(1);
     expect(updater.check).toHaveBeenCalledWith();
@@ -55,7 +60,12 @@ describe('the home screen’s update schedule', () => {
     const signal = resumeSignal();
     const shown: ReleaseNotes[] = [];
     const start = () =>
-      startUpdateSchedule({ updater, onResume: signal.onResume, showNotes: (n) => shown.push(n) });
+      startUpdateSchedule({
+        updater,
+        onResume: signal.onResume,
+        showNotes: (n) => shown.push(n),
+        every,
+      });
     start()(); // started and stopped at once, as a strict development render does
     const stop = start();
     await vi.advanceTimersByTimeAsync(0);

@@ -11,6 +11,8 @@ export interface UpdateScheduleOptions {
   readonly showNotes: (notes: ReleaseNotes) => void;
   /** Runs with every periodic check (the store status refresh). */
   readonly withEveryCheck?: () => void;
+  /** Runs `work` every `ms` until the answered function is called (the browser's interval). */
+  readonly every: (ms: number, work: () => void) => () => void;
 }
 
 /** The notes are asked for once per updater, however often a home screen starts. */
@@ -24,10 +26,10 @@ const notesAsked = new WeakMap<object, Promise<ReleaseNotes | undefined>>();
 export function startUpdateSchedule(options: UpdateScheduleOptions): () => void {
   const { updater } = options;
   void updater.check();
-  const timer = setInterval(() => {
+  const stopTimer = options.every(SCHEDULE_EVERY_MS, () => {
     void updater.check();
     options.withEveryCheck?.();
-  }, SCHEDULE_EVERY_MS);
+  });
   const stopResume = options.onResume(() => void updater.check());
   let running = true;
   let notes = notesAsked.get(updater);
@@ -44,7 +46,7 @@ export function startUpdateSchedule(options: UpdateScheduleOptions): () => void 
   });
   return () => {
     running = false;
-    clearInterval(timer);
+    stopTimer();
     stopResume();
   };
 }

@@ -1,14 +1,14 @@
 /**
- * The updater against the real local update server (on an ephemeral port) and the simulated
- * phone's update channel with its files in memory.
+ * The updater against the real local update server (on an ephemeral port) and a host's update
+ * channel with its files in memory.
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdateHost } from '../platform/updateHost';
 import { startMakerServer, type RunningMakerServer } from '../../server/start';
 import type { Release } from '../../server/updateControls';
 import type { UpdatesPart } from '../../server/updates';
-import { SimulatedUpdateHost } from '../../host-sim/updates';
-import type { Overlay } from '../../host-sim/types';
+import { fixtureUpdateHost, type FixtureUpdateHost } from '../dev/fixtures/updateHost';
+import { browserTimers } from './browserTimers.dom';
 import {
   CHECK_FAILED,
   DOWNLOAD_FAILED,
@@ -41,36 +41,20 @@ beforeAll(async () => {
 });
 afterAll(() => maker.close());
 
-interface Phone {
-  readonly sim: SimulatedUpdateHost;
-  readonly overlays: (Overlay | null)[];
-}
-
 let clock: number;
-let phone: Phone;
+let phone: FixtureUpdateHost;
 let updater: Updater;
 /** The phases the updater went through, one per notification. */
 let phases: UpdatePhase[];
-
-function newPhone(): Phone {
-  const overlays: (Overlay | null)[] = [];
-  const sim = new SimulatedUpdateHost({
-    now: () => clock,
-    show: (overlay) => overlays.push(overlay),
-    close: () => overlays.push(null),
-    restartLauncher: () => {},
-    changed: () => {},
-  });
-  return { sim, overlays };
-}
 
 function newUpdater(http: HttpGet = fetch as HttpGet): Updater {
   const next = new Updater();
   next.configure({
     baseUrl,
-    host: new UpdateHost(phone.sim),
+    host: new UpdateHost(phone.channel),
     http,
     changelog: async () => CHANGELOG,
+    timers: browserTimers,
     now: () => clock,
   });
   phases = [];
@@ -82,14 +66,23 @@ beforeEach(() => {
   clock = Date.UTC(2025, 4, 1, 9, 0);
   maker.reset();
   server.publish(NEXT);
-  phone = newPhone();
+  phone = fixtureUpdateHost();
   updater = newUpdater();
 });
 
 /** The phases without repeats in a row. */
 const distinct = (list: UpdatePhase[]) => list.filter((p, i) => p !== list[i - 1]);
-const files = async () => (await phone.sim.listFiles()).map((f) => f.name);
-const methods = () => phone.sim.calls.map((c) => c.method);
+const files = () => phone.files();
+const methods = () => phone.methods();
+/** Puts another launcher version on the phone, as a fresh install or as an update. */
+function installed(versionCode: number, versionName: string, updated = false): void {
+  phone.state.installed = {
+    versionCode,
+    versionName,
+    firstInstallTime: clock - (updated ? 86_400_000 : 0),
+    lastUpdateTime: clock,
+  };
+}
 
 describe('checking', () => {
   it('offers a newer build, and says up to date (clearing it) when the server answers 204', async () => {
@@ -120,7 +113,7 @@ describe('checking', () => {
   });
 
   it('treats a build that is not newer than the installed one as up to date', async () => {
-    phone.sim.setInstalled({ versionCode: 11000, versionName: '1.10.0' });
+    installed(11000, '1.10.0');
     await updater.check();
     expect(server.state.published.versionCode).toBeLessThan(11000);
     expect(updater.phase).toBe('upToDate');
@@ -131,7 +124,7 @@ describe('checking', () => {
     ['answers 500', () => server.set({ nextCheck: 'status-500' })],
     ['sends malformed JSON', () => server.set({ nextCheck: 'malformed' })],
     ['sends a manifest without a digest', () => server.publish({ ...NEXT, url: 'not a url' })],
-    ['cannot be told the installed version', () => phone.sim.failNext('info')],
+    ['cannot be told the installed version', () => phone.failNext('info')],
   ])(
     'fails with the check message, keeping the offered update, when the server %s',
     async (_, go) => {
@@ -173,9 +166,10 @@ describe('checking', () => {
     updater = newUpdater(http);
     updater.configure({
       baseUrl: 'http://updates.zelna.app/api',
-      host: new UpdateHost(phone.sim),
+      host: new UpdateHost(phone.channel),
       http,
       changelog: async () => '',
+      timers: browserTimers,
     });
     await updater.check();
     expect(updater.err).toBe(CHECK_FAILED);
@@ -200,27 +194,24 @@ describe('downloading and installing', () => {
     expect(updater.progress).toBe(1);
     expect(updater.received).toBe(300_000);
     expect(updater.total).toBe(300_000);
-    expect(updater.path).toBe(`${phone.sim.updatesDir}/zelna-1.9.1-10901.apk`);
+    expect(updater.path).toBe(`${phone.updatesDir}/zelna-1.9.1-10901.apk`);
     expect(await files()).toEqual(['zelna-1.9.1-10901.apk']);
-    expect(phone.overlays.at(-1)).toEqual({ kind: 'installPermission' });
+    expect(methods()).toContain('openInstallPermission');
+    expect(phone.installed).toEqual([]);
     expect(distinct(phases)).toEqual(['checking', 'available', 'downloading', 'ready']);
 
     // The user allows it and taps "Kur": the same file goes to the installer, no new download.
-    phone.sim.setInstallAllowed(true);
+    phone.state.installAllowed = true;
     const downloads = server.state.downloads;
     await updater.downloadAndInstall();
     expect(server.state.downloads).toBe(downloads);
     expect(updater.installStarted).toBe(true);
     expect(updater.err).toBeUndefined();
-    expect(phone.overlays.at(-1)).toMatchObject({
-      kind: 'installer',
-      versionCode: 10901,
-      problem: null,
-    });
+    expect(phone.installed).toEqual([updater.path]);
   });
 
   it('finds a verified build ready at the next check, but not after a restart', async () => {
-    phone.sim.setInstallAllowed(true);
+    phone.state.installAllowed = true;
     await updater.check();
     await updater.downloadAndInstall();
     const downloads = server.state.downloads;
@@ -267,9 +258,10 @@ describe('downloading and installing', () => {
     const ticking = newUpdater();
     ticking.configure({
       baseUrl,
-      host: new UpdateHost(phone.sim),
+      host: new UpdateHost(phone.channel),
       http: fetch as HttpGet,
       changelog: async () => '',
+      timers: browserTimers,
       now: () => Date.now(),
     });
     server.publish({ ...NEXT, size: 160_000 });
@@ -300,7 +292,7 @@ describe('downloading and installing', () => {
       () => server.set({ nextDownload: 'truncated' }),
       DOWNLOAD_FAILED,
     ],
-    ["refused by the host's file", () => phone.sim.failNext('appendFile'), DOWNLOAD_FAILED],
+    ["refused by the host's file", () => phone.failNext('appendFile'), DOWNLOAD_FAILED],
   ])(
     'fails a download that is %s, leaving no file and nothing to install',
     async (_, go, message) => {
@@ -376,28 +368,26 @@ describe('downloading and installing', () => {
 
 describe('release notes', () => {
   it('shows the notes of an updated version once', async () => {
-    phone.sim.setInstalled({ versionCode: 10901, versionName: '1.9.1', updated: true });
+    installed(10901, '1.9.1', true);
     expect(await updater.takeReleaseNotes()).toEqual({
       version: '1.9.1',
       lines: ['Hatalar düzeltildi', 'Daha hızlı'],
     });
-    expect(phone.sim.state.notesSeenCode).toBe(10901);
+    expect(phone.state.notesSeenCode).toBe(10901);
     expect(await updater.takeReleaseNotes()).toBeUndefined();
   });
 
   it('shows nothing after a fresh install, but marks its version as seen', async () => {
-    phone.sim.setInstalled({ versionCode: 10901, versionName: '1.9.1' });
-    const { installed } = phone.sim.state;
-    expect(installed.lastUpdateTime).toBe(installed.firstInstallTime);
+    installed(10901, '1.9.1');
     expect(await updater.takeReleaseNotes()).toBeUndefined();
-    expect(phone.sim.state.notesSeenCode).toBe(10901);
+    expect(phone.state.notesSeenCode).toBe(10901);
   });
 
   it('shows nothing for a version without a section, nor when the host fails', async () => {
-    phone.sim.setInstalled({ versionCode: 20000, versionName: '2.0.0', updated: true });
+    installed(20000, '2.0.0', true);
     expect(await updater.takeReleaseNotes()).toBeUndefined();
-    phone.sim.setInstalled({ versionCode: 10901, versionName: '1.9.1', updated: true });
-    phone.sim.failNext('markNotesSeen');
+    installed(10901, '1.9.1', true);
+    phone.failNext('markNotesSeen');
     expect(await updater.takeReleaseNotes()).toBeUndefined();
   });
 });

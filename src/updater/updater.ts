@@ -57,6 +57,12 @@ export interface StreamHasher {
   digest(): Promise<string>;
 }
 
+/** The timers the updater needs; the composition root gives the browser's. */
+export interface UpdaterTimers {
+  /** Runs `work` after `ms`; answers the function that cancels it. */
+  after(ms: number, work: () => void): () => void;
+}
+
 /** What the composition root gives the updater at start-up. */
 export interface UpdaterSetup {
   /** The root of the maker's server API, without a trailing slash. */
@@ -65,6 +71,7 @@ export interface UpdaterSetup {
   readonly http: HttpGet;
   /** The change log shipped with the launcher. */
   readonly changelog: () => Promise<string>;
+  readonly timers: UpdaterTimers;
   readonly now?: () => number;
   /** A digest per download; hash-wasm on this thread unless given. */
   readonly hasher?: () => Promise<StreamHasher>;
@@ -294,6 +301,13 @@ export class Updater extends ChangeNotifier {
     return this._setup?.now?.() ?? Date.now();
   }
 
+  /** Lets the screen draw: the given way, or the next turn of the event loop. */
+  private _yieldToUi(): Promise<void> {
+    const setup = this._configured();
+    if (setup.yieldToUi) return setup.yieldToUi();
+    return new Promise((resolve) => void setup.timers.after(0, resolve));
+  }
+
   /** The server's answer: up to date (204), or the update in its manifest. */
   private async _getManifest(): Promise<AppUpdate | 'upToDate'> {
     const { http } = this._configured();
@@ -301,7 +315,7 @@ export class Updater extends ChangeNotifier {
     const url = `${underRoot(this._baseUrl, path)}?versionCode=${this._versionCode}`;
     if (!isSafe(url)) throw new Error('the update server must be reached over HTTPS');
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), CHECK_TIMEOUT_MS);
+    const cancelTimeout = this._configured().timers.after(CHECK_TIMEOUT_MS, () => abort.abort());
     try {
       const response = await http(url, { signal: abort.signal });
       if (response.url && !isSafe(response.url)) throw new Error('redirected off HTTPS');
@@ -313,7 +327,7 @@ export class Updater extends ChangeNotifier {
       }
       return AppUpdate.fromJson(json as Record<string, unknown>);
     } finally {
-      clearTimeout(timer);
+      cancelTimeout();
       abort.abort(); // nothing of the answer is read after this
     }
   }
@@ -412,7 +426,7 @@ export class Updater extends ChangeNotifier {
           this.notifyListeners();
         }
         if (now - sliceStart > WORK_SLICE_MS) {
-          await (this._setup?.yieldToUi ?? nextTask)();
+          await this._yieldToUi();
           sliceStart = this._now();
         }
       }
@@ -477,9 +491,4 @@ async function wasmHasher(): Promise<StreamHasher> {
     update: (bytes) => void sha.update(bytes),
     digest: async () => sha.digest('hex'),
   };
-}
-
-/** Waits for the next turn of the event loop. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }

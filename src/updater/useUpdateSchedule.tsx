@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { RouteStack } from '../ui/routes/routeStack';
+import { browserTimers } from './browserTimers.dom';
 import { showReleaseNotes } from './showReleaseNotes';
 import { startUpdateSchedule } from './updateSchedule';
 import { Updater } from './updater';
@@ -20,6 +21,7 @@ export function useUpdateSchedule(
         onResume,
         withEveryCheck,
         showNotes: (notes) => void showReleaseNotes(stack, notes.version, notes.lines),
+        every: browserTimers.every,
       }),
     [stack, onResume, withEveryCheck],
   );
