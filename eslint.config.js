@@ -61,7 +61,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { architecture },
-    rules: { 'architecture/imports': ['error', { isolateFeatures: false }] },
+    rules: { 'architecture/imports': 'error' },
   },
   // Pure rule modules: no views, no DOM, no clocks of the browser. They run in Node as they are.
   {

@@ -22,7 +22,6 @@ export const FEATURES = [
   'settings',
   'wallpapers',
   'companion',
-  'updater',
 ];
 
 /**
@@ -35,8 +34,12 @@ const MAY_IMPORT = {
   layout: { values: ['core', 'layout'], types: ['platform'] },
   ui: { values: ['core', 'ui'], types: ['platform'] },
   icons: { values: ['core', 'platform', 'ui', 'icons'], types: [] },
+  updater: { values: ['core', 'platform', 'ui', 'updater'], types: [] },
   shared: { values: ['core', 'platform', 'layout', 'ui', 'icons', 'shared'], types: [] },
-  feature: { values: ['core', 'platform', 'layout', 'ui', 'icons', 'shared'], types: [] },
+  feature: {
+    values: ['core', 'platform', 'layout', 'ui', 'icons', 'updater', 'shared'],
+    types: [],
+  },
 };
 
 const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
@@ -65,7 +68,9 @@ export function placeOf(path) {
   const folder = parts[1];
   const layer = FEATURES.includes(folder)
     ? 'feature'
-    : ['app', 'dev', 'core', 'platform', 'layout', 'ui', 'icons', 'shared'].includes(folder)
+    : ['app', 'dev', 'core', 'platform', 'layout', 'ui', 'icons', 'updater', 'shared'].includes(
+          folder,
+        )
       ? folder
       : 'unknown';
   const view = name.endsWith('.tsx');
@@ -85,7 +90,7 @@ export function placeOf(path) {
 }
 
 /** Why `from` may not import `to` (repo-relative paths), or undefined when it may. */
-export function importProblem(from, to, typeOnly, { isolateFeatures = true } = {}) {
+export function importProblem(from, to, typeOnly) {
   const a = placeOf(from);
   const b = placeOf(to);
   if (!b.code || b.layer === 'outside') return undefined;
@@ -109,9 +114,7 @@ export function importProblem(from, to, typeOnly, { isolateFeatures = true } = {
   }
   const rules = MAY_IMPORT[a.layer];
   if (rules === undefined) return undefined;
-  if (a.layer === 'feature' && b.layer === 'feature') {
-    if (a.folder === b.folder || !isolateFeatures) return undefined;
-  }
+  if (a.layer === 'feature' && b.layer === 'feature' && a.folder === b.folder) return undefined;
   if (rules.values.includes(b.layer) || (typeOnly && rules.types.includes(b.layer))) {
     return undefined;
   }
@@ -134,23 +137,16 @@ const importsRule = {
   meta: {
     type: 'problem',
     docs: { description: 'The launcher\u2019s layers and folders, judged by resolved path.' },
-    schema: [
-      {
-        type: 'object',
-        properties: { isolateFeatures: { type: 'boolean' } },
-        additionalProperties: false,
-      },
-    ],
+    schema: [],
   },
   create(context) {
-    const options = context.options[0] ?? {};
     const file = context.filename;
     const from = repoPath(file);
     const check = (node, source, typeOnly) => {
       if (typeof source?.value !== 'string') return;
       const to = resolveImport(file, source.value);
       if (to === undefined) return;
-      const problem = importProblem(from, to, typeOnly, options);
+      const problem = importProblem(from, to, typeOnly);
       if (problem) context.report({ node: source, message: problem });
     };
     return {

@@ -30,7 +30,7 @@ describe('rule modules', () => {
     ['a view, named with it', `import { DrawerList } from './DrawerList.tsx';`, 'DrawerList'],
     [
       'DOM code',
-      `import { dragController } from '../home/drag/dragController.dom';`,
+      `import { dragController } from '../shared/drag/dragController.dom';`,
       'dragController',
     ],
   ])('may not import %s', async (_, line, name) => {
@@ -90,6 +90,31 @@ describe('the layout model', () => {
   });
 });
 
+describe('features', () => {
+  it('do not import one another, but share what lies below them', async () => {
+    const other = `import { DockBar } from '../home/DockBar';\n${uses('DockBar')}`;
+    expect(await problems('src/wallpapers/Probe.tsx', other)).toEqual([
+      expect.stringMatching(/^architecture\/imports: Features do not import each other/),
+    ]);
+    const shared = [
+      `import { AppCell } from '../shared/AppCell';`,
+      `import { useScreens } from '../shared/ScreensProvider';`,
+      `import { AppIcon } from '../icons/AppIcon';`,
+      `import { launchApp } from '../platform/usage';`,
+      `import { SheetRoute } from '../ui/routes/SheetRoute';`,
+      `export const probe = [AppCell, useScreens, AppIcon, launchApp, SheetRoute];`,
+    ].join('\n');
+    expect(await problems('src/wallpapers/Probe.tsx', `${shared}\n`)).toEqual([]);
+  });
+
+  it('are not imported by the layers below them', async () => {
+    const up = `import { gridIconSize } from '../home/gridGeometry';\n${uses('gridIconSize')}`;
+    for (const file of ['src/platform/probe.ts', 'src/shared/Probe.tsx', 'src/ui/Probe.tsx']) {
+      expect(await problems(file, up)).toEqual([expect.stringMatching(/may not import home/)]);
+    }
+  });
+});
+
 describe('benches and fixtures', () => {
   const fixture = `import { appsLabelled } from '../dev/fixtures/apps';\n${uses('appsLabelled')}`;
 
@@ -98,5 +123,14 @@ describe('benches and fixtures', () => {
       expect.stringMatching(/^architecture\/imports: Benches and fixtures stay out/),
     ]);
     expect(await problems('src/drawer/probe.test.ts', fixture)).toEqual([]);
+  });
+
+  it("are no part of the WebView host's page", async () => {
+    const benches = `import { benchPage } from '../dev/devPages';\n${uses('benchPage')}`;
+    const phone = `import { SimulatedPhone } from '../../host-sim/phone';\n${uses('SimulatedPhone')}`;
+    for (const line of [benches, phone]) {
+      expect(await problems('src/app/bridgeMain.tsx', line)).toHaveLength(1);
+      expect(await problems('src/app/main.tsx', line)).toEqual([]);
+    }
   });
 });

@@ -22,7 +22,7 @@ import type { AppEntry } from '../core/appEntry';
 import { activeDrag } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
 import type { ChangeNotifier } from '../core/notifier';
-import { dragController } from '../home/drag/dragController.dom';
+import { dragController } from '../shared/drag/dragController.dom';
 import { LauncherNative } from '../platform/native';
 import { showSnack, SNACK_DURATION } from '../ui/controls/Snackbars';
 import { Symbol } from '../ui/controls/Symbol';
@@ -40,7 +40,7 @@ import { LetterBubble, LetterIndex } from './LetterIndex';
 import type { SearchBases } from './links';
 import { bestMatch } from './search';
 import { SearchField } from './SearchViews';
-import { hidden, launchApp } from './usage';
+import { hidden, launchApp } from '../platform/usage';
 import './drawer.css';
 
 /** The catalogue as the drawer follows it: the list, and a notifier for its reloads. */

@@ -20,7 +20,7 @@ import type { LauncherSettings } from '../core/launcherSettings';
 import { afterNextFrame } from '../ui/frames';
 import { GlassPanel } from '../ui/glass/GlassPanel';
 import { refuseFocus } from '../ui/routes/RouteStackView';
-import { AppCell } from '../home/AppCell';
+import { AppCell } from '../shared/AppCell';
 import {
   COLUMN_PADDING_TOP,
   rowsBetween,

@@ -15,7 +15,7 @@ import { SEARCH_BASES } from './links';
 import { drawerSearch } from './search';
 import { drawerBrowse } from './sections';
 import { appsLabelled } from '../dev/fixtures/apps';
-import { recordLaunch, toggleFavorite, toggleHidden } from './usage';
+import { recordLaunch, toggleFavorite, toggleHidden } from '../platform/usage';
 
 const metrics = drawerMetrics({ columns: 4, iconScale: 1, textScale: 1, showLabels: true });
 

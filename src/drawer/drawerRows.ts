@@ -5,7 +5,7 @@
  * scaled by the system text scale.
  */
 import type { AppEntry } from '../core/appEntry';
-import { cellExtent } from '../home/gridGeometry';
+import { cellExtent } from '../shared/cellExtent';
 import type { SearchResults, CalcCard } from './search';
 import type { DrawerBrowse } from './sections';
 

@@ -16,7 +16,7 @@ import {
 import type { SearchBases } from './links';
 import { drawerSearch, type SearchResults } from './search';
 import { drawerBrowse } from './sections';
-import { favorites, hidden, usageScore } from './usage';
+import { favorites, hidden, usageScore } from '../platform/usage';
 
 export interface DrawerView {
   readonly sort: DrawerSort;

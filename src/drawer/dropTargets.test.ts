@@ -4,7 +4,7 @@ import { MemoryPreferenceStore } from '../core/preferenceStore';
 import { dock, isOnAppsPage, pinnedItems, pinnedOf, setDock } from '../layout';
 import { dropOnTarget, dropTargetsOnScreen } from './dropTargets';
 import { appsLabelled } from '../dev/fixtures/apps';
-import { favorites, hidden, toggleFavorite } from './usage';
+import { favorites, hidden, toggleFavorite } from '../platform/usage';
 
 let settings: LauncherSettings;
 const [ayna, bisiklet] = appsLabelled('Ayna', 'Bisiklet');

@@ -15,7 +15,7 @@ import {
   pinnedItems,
 } from '../layout';
 import type { LauncherNative } from '../platform/native';
-import { isFavorite, isHidden, toggleFavorite, toggleHidden } from './usage';
+import { isFavorite, isHidden, toggleFavorite, toggleHidden } from '../platform/usage';
 
 export type DropTargetId = 'dock' | 'home' | 'favorite' | 'hide' | 'uninstall';
 

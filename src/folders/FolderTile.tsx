@@ -9,7 +9,7 @@ import { useMemo } from 'react';
 import type { AppEntry } from '../core/appEntry';
 import { EditMode, type DragItem } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
-import { useDragSource } from '../home/drag/useDragSource';
+import { useDragSource } from '../shared/drag/useDragSource';
 import { AppIcon } from '../icons/AppIcon';
 import { GlassPanel } from '../ui/glass/GlassPanel';
 import { Wiggle } from '../ui/motion/Wiggle';

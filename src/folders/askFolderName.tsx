@@ -3,10 +3,10 @@
  * operations trim the name and call an empty one "Klasör".
  */
 import { useState } from 'react';
-import { DIALOG_EXIT_MS, RouteLayer } from '../menu/RouteLayer';
+import { DIALOG_EXIT_MS } from '../ui/routes/RouteLayer';
+import { DialogRoute } from '../ui/routes/SheetRoute';
 import { Button } from '../ui/controls/Button';
 import { CountedTextField } from '../ui/controls/CountedTextField';
-import { Dialog } from '../ui/controls/Dialog';
 import type { RouteHandle, RouteStack } from '../ui/routes/routeStack';
 
 export const FOLDER_NAME_MAX = 24;
@@ -42,44 +42,38 @@ function NameDialog({ handle, initial, title }: NameDialogProps) {
   const [name, setName] = useState(initial);
   const save = () => handle.close(name);
   return (
-    <RouteLayer>
-      {(container) => (
-        <Dialog
-          open={handle.open}
-          onOpenChange={(open) => !open && handle.close()}
-          title={title}
-          container={container}
-          actions={
-            <>
-              <Button variant="text" onClick={() => handle.close()}>
-                Vazgeç
-              </Button>
-              <Button variant="filled" onClick={save}>
-                Kaydet
-              </Button>
-            </>
-          }
-        >
-          <form
-            className="zl-folder-name"
-            onSubmit={(event) => {
-              event.preventDefault();
-              save();
-            }}
-          >
-            <CountedTextField
-              value={name}
-              onValueChange={setName}
-              maxLength={FOLDER_NAME_MAX}
-              hint="Ör. Sosyal, Okul, Oyunlar"
-              aria-label={title}
-              autoCapitalize="sentences"
-              enterKeyHint="done"
-              autoFocus
-            />
-          </form>
-        </Dialog>
-      )}
-    </RouteLayer>
+    <DialogRoute
+      handle={handle}
+      title={title}
+      actions={
+        <>
+          <Button variant="text" onClick={() => handle.close()}>
+            Vazgeç
+          </Button>
+          <Button variant="filled" onClick={save}>
+            Kaydet
+          </Button>
+        </>
+      }
+    >
+      <form
+        className="zl-folder-name"
+        onSubmit={(event) => {
+          event.preventDefault();
+          save();
+        }}
+      >
+        <CountedTextField
+          value={name}
+          onValueChange={setName}
+          maxLength={FOLDER_NAME_MAX}
+          hint="Ör. Sosyal, Okul, Oyunlar"
+          aria-label={title}
+          autoCapitalize="sentences"
+          enterKeyHint="done"
+          autoFocus
+        />
+      </form>
+    </DialogRoute>
   );
 }

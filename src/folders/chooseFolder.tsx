@@ -7,8 +7,8 @@ import folderIcon from '@material-symbols/svg-400/rounded/folder.svg?raw';
 import newFolderIcon from '@material-symbols/svg-400/rounded/create_new_folder.svg?raw';
 import type { AppEntry } from '../core/appEntry';
 import type { LauncherSettings } from '../core/launcherSettings';
-import { RouteLayer, SHEET_EXIT_MS } from '../menu/RouteLayer';
-import { BottomSheet } from '../ui/controls/BottomSheet';
+import { SHEET_EXIT_MS } from '../ui/routes/RouteLayer';
+import { SheetRoute } from '../ui/routes/SheetRoute';
 import { ListRow } from '../ui/controls/ListRow';
 import { Symbol } from '../ui/controls/Symbol';
 import type { RouteHandle, RouteStack } from '../ui/routes/routeStack';
@@ -58,39 +58,30 @@ export const countText = (folder: AppFolder) => `${folder.apps.length} uygulama`
 function FolderChooser({ handle, label, folders, currentId }: FolderChooserProps) {
   const heading = `"${label}" hangi klasöre?`;
   return (
-    <RouteLayer>
-      {(container) => (
-        <BottomSheet
-          open={handle.open}
-          onOpenChange={(open) => !open && handle.close()}
-          title={heading}
-          container={container}
-        >
-          <div className="zl-folder-sheet">
-            <h2 className="zl-folder-sheet__heading zl-title-medium">{heading}</h2>
-            {folders.map((folder) => {
-              const current = folder.id === currentId;
-              return (
-                <ListRow
-                  key={folder.id}
-                  className="zl-folder-sheet__row"
-                  leading={<Symbol icon={folderIcon} className="zl-folder-sheet__accent" />}
-                  title={<span className="zl-folder-sheet__name">{folder.name}</span>}
-                  subtitle={current ? 'Şu an burada' : countText(folder)}
-                  disabled={current}
-                  onClick={() => handle.close(folder.id)}
-                />
-              );
-            })}
+    <SheetRoute handle={handle} title={heading}>
+      <div className="zl-folder-sheet">
+        <h2 className="zl-folder-sheet__heading zl-title-medium">{heading}</h2>
+        {folders.map((folder) => {
+          const current = folder.id === currentId;
+          return (
             <ListRow
+              key={folder.id}
               className="zl-folder-sheet__row"
-              leading={<Symbol icon={newFolderIcon} className="zl-folder-sheet__accent" />}
-              title="Yeni klasör…"
-              onClick={() => handle.close(NEW_FOLDER)}
+              leading={<Symbol icon={folderIcon} className="zl-folder-sheet__accent" />}
+              title={<span className="zl-folder-sheet__name">{folder.name}</span>}
+              subtitle={current ? 'Şu an burada' : countText(folder)}
+              disabled={current}
+              onClick={() => handle.close(folder.id)}
             />
-          </div>
-        </BottomSheet>
-      )}
-    </RouteLayer>
+          );
+        })}
+        <ListRow
+          className="zl-folder-sheet__row"
+          leading={<Symbol icon={newFolderIcon} className="zl-folder-sheet__accent" />}
+          title="Yeni klasör…"
+          onClick={() => handle.close(NEW_FOLDER)}
+        />
+      </div>
+    </SheetRoute>
   );
 }

@@ -7,8 +7,8 @@ import editIcon from '@material-symbols/svg-400/rounded/edit.svg?raw';
 import folderIcon from '@material-symbols/svg-400/rounded/folder.svg?raw';
 import folderOffIcon from '@material-symbols/svg-400/rounded/folder_off.svg?raw';
 import type { LauncherSettings } from '../core/launcherSettings';
-import { RouteLayer, SHEET_EXIT_MS } from '../menu/RouteLayer';
-import { BottomSheet } from '../ui/controls/BottomSheet';
+import { SHEET_EXIT_MS } from '../ui/routes/RouteLayer';
+import { SheetRoute } from '../ui/routes/SheetRoute';
 import { ListRow } from '../ui/controls/ListRow';
 import { Symbol } from '../ui/controls/Symbol';
 import { haptic } from '../ui/motion/haptics';
@@ -63,37 +63,28 @@ function FolderMenu({
   folder: AppFolder;
 }) {
   return (
-    <RouteLayer>
-      {(container) => (
-        <BottomSheet
-          open={handle.open}
-          onOpenChange={(open) => !open && handle.close()}
-          title={folder.name}
-          container={container}
-        >
-          <div className="zl-folder-sheet">
-            <ListRow
-              className="zl-folder-sheet__row"
-              leading={<Symbol icon={folderIcon} className="zl-folder-sheet__accent" />}
-              title={<span className="zl-folder-sheet__name">{folder.name}</span>}
-              subtitle={countText(folder)}
-            />
-            <ListRow
-              className="zl-folder-sheet__row"
-              leading={<Symbol icon={editIcon} className="zl-folder-sheet__accent" />}
-              title="Yeniden adlandır"
-              onClick={() => handle.close('rename')}
-            />
-            <ListRow
-              className="zl-folder-sheet__row"
-              leading={<Symbol icon={folderOffIcon} />}
-              title="Klasörü kaldır"
-              subtitle="Uygulamalar Uygulamalarım'da kalır"
-              onClick={() => handle.close('remove')}
-            />
-          </div>
-        </BottomSheet>
-      )}
-    </RouteLayer>
+    <SheetRoute handle={handle} title={folder.name}>
+      <div className="zl-folder-sheet">
+        <ListRow
+          className="zl-folder-sheet__row"
+          leading={<Symbol icon={folderIcon} className="zl-folder-sheet__accent" />}
+          title={<span className="zl-folder-sheet__name">{folder.name}</span>}
+          subtitle={countText(folder)}
+        />
+        <ListRow
+          className="zl-folder-sheet__row"
+          leading={<Symbol icon={editIcon} className="zl-folder-sheet__accent" />}
+          title="Yeniden adlandır"
+          onClick={() => handle.close('rename')}
+        />
+        <ListRow
+          className="zl-folder-sheet__row"
+          leading={<Symbol icon={folderOffIcon} />}
+          title="Klasörü kaldır"
+          subtitle="Uygulamalar Uygulamalarım'da kalır"
+          onClick={() => handle.close('remove')}
+        />
+      </div>
+    </SheetRoute>
   );
 }

@@ -16,7 +16,7 @@ import type { AppEntry } from '../core/appEntry';
 import { cssColor, withAlpha } from '../core/color';
 import { EditMode, type DragItem, type WidgetGrab } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
-import { launchApp } from '../drawer/usage';
+import { launchApp } from '../platform/usage';
 import {
   blockedCells,
   dropOnSlot,
@@ -44,16 +44,17 @@ import { Wiggle } from '../ui/motion/Wiggle';
 import { useReducedMotion } from '../ui/motion/ZelnaMotion';
 import { usePalette, useTextScale } from '../ui/theme/ThemeProvider';
 import { useListenable } from '../ui/useListenable';
-import { appCellExtent, AppCell } from './AppCell';
-import { dragController } from './drag/dragController.dom';
-import { useDragSource } from './drag/useDragSource';
-import { useDropTarget } from './drag/useDropTarget';
-import { cellBox, gridIconSize, layoutGrid, textHash, widgetBox, type Box } from './gridGeometry';
-import { homeHooks } from './homeHooks';
-import { PRESS_SLOP_PX } from './drag/pressMachine';
+import { appCellExtent, AppCell } from '../shared/AppCell';
+import { dragController } from '../shared/drag/dragController.dom';
+import { useDragSource } from '../shared/drag/useDragSource';
+import { useDropTarget } from '../shared/drag/useDropTarget';
+import { cellBox, gridIconSize, layoutGrid, widgetBox, type Box } from './gridGeometry';
+import { textHash } from '../ui/motion/motionMath';
+import { useScreens } from '../shared/ScreensProvider';
+import { PRESS_SLOP_PX } from '../shared/drag/pressMachine';
 import { useElementSize } from './useElementSize';
-import { useSelect } from './useSelect';
-import { PageShownContext, useWiggleRunning } from './useWiggleRunning';
+import { useSelect } from '../ui/useSelect';
+import { PageShownContext, useWiggleRunning } from '../shared/useWiggleRunning';
 import './appsPage.css';
 
 export interface AppsPageProps {
@@ -490,7 +491,7 @@ function FolderCell(props: {
   page: number;
   iconSize: number;
 }) {
-  const Tile = homeHooks().FolderTile;
+  const Tile = useScreens().FolderTile;
   return Tile ? <Tile {...props} /> : <FolderPreview {...props} />;
 }
 

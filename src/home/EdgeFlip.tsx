@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { dragController } from './drag/dragController.dom';
-import { useSelect } from './useSelect';
-import { useDropTarget } from './drag/useDropTarget';
+import { dragController } from '../shared/drag/dragController.dom';
+import { useSelect } from '../ui/useSelect';
+import { useDropTarget } from '../shared/drag/useDropTarget';
 
 /** While a drag rests in an edge zone, the pages flip this often. */
 export const FLIP_EVERY_MS = 550;

@@ -20,17 +20,16 @@ import type { AppEntry } from '../core/appEntry';
 import { GESTURE_ACTIONS, type GestureAction, type HomeGesture } from '../core/enums';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { AppIcon } from '../icons/AppIcon';
-import { DIALOG_EXIT_MS, RouteLayer, SHEET_EXIT_MS } from '../menu/RouteLayer';
+import { DIALOG_EXIT_MS, SHEET_EXIT_MS } from '../ui/routes/RouteLayer';
+import { DialogRoute, SheetRoute } from '../ui/routes/SheetRoute';
 import { LauncherNative } from '../platform/native';
-import { BottomSheet } from '../ui/controls/BottomSheet';
 import { Button } from '../ui/controls/Button';
-import { Dialog } from '../ui/controls/Dialog';
 import { RadioRows } from '../ui/controls/RadioRows';
 import { showSnack, SNACK_DURATION } from '../ui/controls/Snackbars';
 import { Symbol } from '../ui/controls/Symbol';
 import type { RouteHandle, RouteStack } from '../ui/routes/routeStack';
 import { GESTURE_ACTION_TEXTS, HOME_GESTURE_LABELS } from './gestures';
-import '../menu/homeSheets.css';
+import './homeSheets.css';
 
 const ACTION_ICONS: Readonly<Record<GestureAction, string>> = {
   none: blockIcon,
@@ -117,34 +116,25 @@ function ActionSheet({
   current: GestureAction;
 }) {
   return (
-    <RouteLayer>
-      {(container) => (
-        <BottomSheet
-          open={handle.open}
-          onOpenChange={(open) => !open && handle.close()}
-          title={title}
-          container={container}
-        >
-          <div className="zl-gesture-sheet">
-            <h2 className="zl-gesture-sheet__title">{title}</h2>
-            <RadioRows
-              label={title}
-              value={current}
-              onValueChange={(action) => handle.close(action)}
-              options={GESTURE_ACTIONS.map((action) => ({
-                value: action,
-                title: (
-                  <span className="zl-gesture-sheet__choice">
-                    <span>{GESTURE_ACTION_TEXTS[action].label}</span>
-                    <Symbol icon={ACTION_ICONS[action]} className="zl-gesture-sheet__icon" />
-                  </span>
-                ),
-              }))}
-            />
-          </div>
-        </BottomSheet>
-      )}
-    </RouteLayer>
+    <SheetRoute handle={handle} title={title}>
+      <div className="zl-gesture-sheet">
+        <h2 className="zl-gesture-sheet__title">{title}</h2>
+        <RadioRows
+          label={title}
+          value={current}
+          onValueChange={(action) => handle.close(action)}
+          options={GESTURE_ACTIONS.map((action) => ({
+            value: action,
+            title: (
+              <span className="zl-gesture-sheet__choice">
+                <span>{GESTURE_ACTION_TEXTS[action].label}</span>
+                <Symbol icon={ACTION_ICONS[action]} className="zl-gesture-sheet__icon" />
+              </span>
+            ),
+          }))}
+        />
+      </div>
+    </SheetRoute>
   );
 }
 
@@ -184,36 +174,29 @@ function AppSheet({
   settings: LauncherSettings;
 }) {
   return (
-    <RouteLayer>
+    <SheetRoute handle={handle} title="Uygulama seçin">
       {(container) => (
-        <BottomSheet
-          open={handle.open}
-          onOpenChange={(open) => !open && handle.close()}
-          title="Uygulama seçin"
-          container={container}
+        // 80 % of the launcher's screen, less the handle above it.
+        <ul
+          className="zl-gesture-apps"
+          style={{ height: 0.8 * (container.parentElement?.clientHeight ?? 0) - 48 }}
         >
-          {/* 80 % of the launcher's screen, less the handle above it. */}
-          <ul
-            className="zl-gesture-apps"
-            style={{ height: 0.8 * (container.parentElement?.clientHeight ?? 0) - 48 }}
-          >
-            {apps.map((entry) => (
-              <li key={entry.key}>
-                <button
-                  type="button"
-                  className="zl-gesture-apps__row"
-                  data-app={entry.key}
-                  onClick={() => handle.close(entry)}
-                >
-                  <AppIcon app={entry} size={36} settings={settings} />
-                  <span className="zl-gesture-apps__label">{entry.label}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        </BottomSheet>
+          {apps.map((entry) => (
+            <li key={entry.key}>
+              <button
+                type="button"
+                className="zl-gesture-apps__row"
+                data-app={entry.key}
+                onClick={() => handle.close(entry)}
+              >
+                <AppIcon app={entry} size={36} settings={settings} />
+                <span className="zl-gesture-apps__label">{entry.label}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
       )}
-    </RouteLayer>
+    </SheetRoute>
   );
 }
 
@@ -238,31 +221,25 @@ export async function askLockService({
 
 function LockHelp({ handle }: { handle: RouteHandle<boolean> }) {
   return (
-    <RouteLayer>
-      {(container) => (
-        <Dialog
-          open={handle.open}
-          onOpenChange={(open) => !open && handle.close()}
-          container={container}
-          title={
-            <>
-              <Symbol icon={lockIcon} className="zl-lock-help__icon" />
-              Ekran kilidi için izin
-            </>
-          }
-          description={LOCK_HELP_TEXT}
-          actions={
-            <>
-              <Button variant="text" onClick={() => handle.close(false)}>
-                Vazgeç
-              </Button>
-              <Button variant="text" onClick={() => handle.close(true)}>
-                Ayarları aç
-              </Button>
-            </>
-          }
-        />
-      )}
-    </RouteLayer>
+    <DialogRoute
+      handle={handle}
+      title={
+        <>
+          <Symbol icon={lockIcon} className="zl-lock-help__icon" />
+          Ekran kilidi için izin
+        </>
+      }
+      description={LOCK_HELP_TEXT}
+      actions={
+        <>
+          <Button variant="text" onClick={() => handle.close(false)}>
+            Vazgeç
+          </Button>
+          <Button variant="text" onClick={() => handle.close(true)}>
+            Ayarları aç
+          </Button>
+        </>
+      }
+    />
   );
 }

@@ -15,15 +15,15 @@ import { HOME_WIDGETS, type HomeWidget } from '../core/enums';
 import { EditMode } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { themePalettes, type ZelnaPalette } from '../core/palettes';
-import { RouteLayer, SHEET_EXIT_MS } from '../menu/RouteLayer';
-import { BottomSheet } from '../ui/controls/BottomSheet';
+import { SHEET_EXIT_MS } from '../ui/routes/RouteLayer';
+import { SheetRoute } from '../ui/routes/SheetRoute';
 import { SwitchRow } from '../ui/controls/Switch';
 import { Symbol } from '../ui/controls/Symbol';
 import { GlassPanel } from '../ui/glass/GlassPanel';
 import { Pressable } from '../ui/motion/Pressable';
 import type { RouteHandle, RouteStack } from '../ui/routes/routeStack';
 import { useListenable } from '../ui/useListenable';
-import '../menu/homeSheets.css';
+import './homeSheets.css';
 
 export interface HomeOptionsOptions {
   readonly stack: RouteStack;
@@ -93,60 +93,44 @@ function HomeOptionsSheet({ handle, settings, widgets }: SheetProps) {
     ({ tile }) => (tile !== 'edit' || settings.appsPage) && (tile !== 'widgets' || widgets),
   );
   return (
-    <RouteLayer>
-      {(container) => (
-        <BottomSheet
-          open={handle.open}
-          onOpenChange={(open) => !open && handle.close()}
-          title="Ana ekran seçenekleri"
-          container={container}
-        >
-          <div className="zl-home-options">
-            <div
-              className="zl-home-options__tiles"
-              data-left-handed={settings.leftHanded || undefined}
+    <SheetRoute handle={handle} title="Ana ekran seçenekleri">
+      <div className="zl-home-options">
+        <div className="zl-home-options__tiles" data-left-handed={settings.leftHanded || undefined}>
+          {tiles.map(({ tile, label, icon }) => (
+            <Pressable
+              key={tile}
+              className="zl-home-options__tile"
+              scale={0.95}
+              aria-label={label}
+              onTap={() => handle.close(tile)}
             >
-              {tiles.map(({ tile, label, icon }) => (
-                <Pressable
-                  key={tile}
-                  className="zl-home-options__tile"
-                  scale={0.95}
-                  aria-label={label}
-                  onTap={() => handle.close(tile)}
-                >
-                  <GlassPanel
-                    className="zl-home-options__tile-panel"
-                    radius={18}
-                    padding="14px 4px"
-                  >
-                    <Symbol icon={icon} className="zl-home-options__tile-icon" />
-                    <span className="zl-home-options__tile-label">{label}</span>
-                  </GlassPanel>
-                </Pressable>
-              ))}
-            </div>
+              <GlassPanel className="zl-home-options__tile-panel" radius={18} padding="14px 4px">
+                <Symbol icon={icon} className="zl-home-options__tile-icon" />
+                <span className="zl-home-options__tile-label">{label}</span>
+              </GlassPanel>
+            </Pressable>
+          ))}
+        </div>
 
-            <Heading>Tema</Heading>
-            <ThemeRow settings={settings} />
+        <Heading>Tema</Heading>
+        <ThemeRow settings={settings} />
 
-            <Heading>Ana ekran widget'ları</Heading>
-            {HOME_WIDGETS.map((widget) => (
-              <SwitchRow
-                key={widget}
-                title={HOME_WIDGET_TITLES[widget]}
-                checked={settings.homeWidgetOn(widget)}
-                onCheckedChange={(on) => settings.setHomeWidget(widget, on)}
-              />
-            ))}
-            <SwitchRow
-              title="Zelna özeti"
-              checked={settings.showSummary}
-              onCheckedChange={(on) => setShowSummary(settings, on)}
-            />
-          </div>
-        </BottomSheet>
-      )}
-    </RouteLayer>
+        <Heading>Ana ekran widget'ları</Heading>
+        {HOME_WIDGETS.map((widget) => (
+          <SwitchRow
+            key={widget}
+            title={HOME_WIDGET_TITLES[widget]}
+            checked={settings.homeWidgetOn(widget)}
+            onCheckedChange={(on) => settings.setHomeWidget(widget, on)}
+          />
+        ))}
+        <SwitchRow
+          title="Zelna özeti"
+          checked={settings.showSummary}
+          onCheckedChange={(on) => setShowSummary(settings, on)}
+        />
+      </div>
+    </SheetRoute>
   );
 }
 

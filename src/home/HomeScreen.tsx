@@ -2,15 +2,12 @@ import arrowIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?r
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg?raw';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { ZelnaPage } from '../companion/ZelnaPage';
 import { EditMode } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
 import type { HomeGesture } from '../core/enums';
 import type { AppCatalogue } from '../platform/appCatalogue';
 import { BadgeStore } from '../platform/badgeStore';
 import { LauncherNative } from '../platform/native';
-import { Button } from '../ui/controls/Button';
-import { Dialog } from '../ui/controls/Dialog';
 import { Snackbars } from '../ui/controls/Snackbars';
 import { Symbol } from '../ui/controls/Symbol';
 import { GlassPanel } from '../ui/glass/GlassPanel';
@@ -19,19 +16,19 @@ import { EASE_IN_OUT_QUART, EASE_OUT_QUINT } from '../ui/motion/curves';
 import { haptic } from '../ui/motion/haptics';
 import { Pressable } from '../ui/motion/Pressable';
 import { usePortalContainer, useRouteStack } from '../ui/routes/RouteStackView';
-import type { RouteHandle } from '../ui/routes/routeStack';
+import { askYesNo } from '../ui/routes/askYesNo';
 import { useListenable } from '../ui/useListenable';
 import { useUpdateSchedule } from '../updater/useUpdateSchedule';
 import { AppsPage } from './AppsPage';
 import { DockBar } from './DockBar';
-import { dragController } from './drag/dragController.dom';
-import { DragLayer } from './drag/DragLayer';
+import { dragController } from '../shared/drag/dragController.dom';
+import { DragLayer } from '../shared/drag/DragLayer';
 import { EdgeFlip } from './EdgeFlip';
 import { EditBar } from './EditBar';
 import { runGesture, type GestureContext } from './gestureActions';
 import { addPage, deletePage, MAX_GRID_PAGES } from '../layout';
 import { attachHomeGestures } from './homeGestures.dom';
-import { homeHooks } from './homeHooks';
+import { useScreens } from '../shared/ScreensProvider';
 import { HomePage } from './HomePage';
 import {
   appsPageId,
@@ -52,7 +49,7 @@ import {
 } from './homeScreenModel';
 import { PageController, PageView } from './PageView';
 import { PageDots } from './PageDots';
-import { useSelect } from './useSelect';
+import { useSelect } from '../ui/useSelect';
 import './home.css';
 
 /** What the home screen needs of the system besides the channel. */
@@ -88,6 +85,7 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
   useListenable(settings);
   useListenable(catalogue);
   const stack = useRouteStack();
+  const screens = useScreens();
   const portal = usePortalContainer();
   const editing = useSelect(EditMode.instance, (e) => e.active);
   const [controller] = useState(() => new PageController());
@@ -152,17 +150,17 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
 
   const openDrawer = useCallback(
     (focusSearch: boolean) => {
-      const open = homeHooks().openDrawer;
+      const open = screens.openDrawer;
       if (open) void open({ stack, settings, catalogue, focusSearch });
     },
-    [stack, settings, catalogue],
+    [screens, stack, settings, catalogue],
   );
 
   const openWidgetPicker = useCallback(
     (page: number) => {
-      homeHooks().openWidgetPicker?.({ stack, settings, page, apps: latest.current.apps });
+      screens.openWidgetPicker?.({ stack, settings, page, apps: latest.current.apps });
     },
-    [stack, settings],
+    [screens, stack, settings],
   );
 
   // The home options' "Widget'lar": the current grid page, or the first one.
@@ -179,17 +177,17 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
 
   const homeOptions = useCallback(() => {
     if (EditMode.instance.active) return;
-    const show = homeHooks().showHomeOptions;
+    const show = screens.showHomeOptions;
     if (!show) return;
     haptic('medium');
     void show({
       stack,
       settings,
-      onSettings: () => homeHooks().openSettings?.(stack, settings, latest.current.apps),
-      onWallpaper: () => homeHooks().openWallpaper?.(stack, settings),
+      onSettings: () => screens.openSettings?.(stack, settings, latest.current.apps),
+      onWallpaper: () => screens.openWallpaper?.(stack, settings),
       onWidgets: settings.appsPage ? openWidgets : undefined,
     });
-  }, [stack, settings, openWidgets]);
+  }, [screens, stack, settings, openWidgets]);
 
   const gesture = useCallback(
     (g: HomeGesture) => {
@@ -206,12 +204,12 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
         },
         enterEdit: () => EditMode.instance.enter(),
         haptic,
-        askLockService: () => void homeHooks().askLockService?.({ stack }),
+        askLockService: () => void screens.askLockService?.({ stack }),
         isMounted: () => mounted.current,
       };
       void runGesture(g, context);
     },
-    [settings, catalogue, openDrawer, controller, stack],
+    [settings, catalogue, openDrawer, controller, stack, screens],
   );
 
   // The host's events, the return to the foreground, the home button and system back.
@@ -293,8 +291,8 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
   const hasApps = apps.length > 0;
   useEffect(() => {
     if (!hasApps) return;
-    return whenIdle(() => homeHooks().prepareDrawer?.({ stack, settings, catalogue }));
-  }, [hasApps, stack, settings, catalogue]);
+    return whenIdle(() => screens.prepareDrawer?.({ stack, settings, catalogue }));
+  }, [hasApps, screens, stack, settings, catalogue]);
 
   const gridPage = gridPageOf(pages.pages[pages.index]);
   const gridPages = settings.gridPages;
@@ -308,23 +306,18 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
   const deleteGridPage = async () => {
     const page = gridPageOf(currentId());
     if (page === undefined) return;
-    const { title, text } = deletePageQuestion(settings, page);
-    const yes = await stack.push<boolean>({
-      kind: 'dialog',
-      render: (handle) => (
-        <ConfirmDialog handle={handle} title={title} text={text} yes="Sil" container={portal} />
-      ),
-    });
-    if (yes !== true || !mounted.current) return;
+    const yes = await askYesNo(stack, { ...deletePageQuestion(settings, page), yes: 'Sil' });
+    if (!yes || !mounted.current) return;
     setPageState((s) => ({ ...s, pending: pageAfterDelete(page) }));
     deletePage(settings, page);
   };
 
   const renderPage = (id: PageId) => {
     if (id === ZELNA_PAGE) {
-      return (
-        <ZelnaPage summary={status.summary} installed={status.zelnaInstalled} settings={settings} />
-      );
+      const Dashboard = screens.DashboardPage;
+      return Dashboard ? (
+        <Dashboard summary={status.summary} installed={status.zelnaInstalled} settings={settings} />
+      ) : null;
     }
     if (id === HOME_PAGE) {
       return (
@@ -374,7 +367,7 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
               leftHanded={settings.leftHanded}
               onDone={() => EditMode.instance.exit()}
               onAddWidget={
-                gridPage !== undefined && homeHooks().openWidgetPicker
+                gridPage !== undefined && screens.openWidgetPicker
                   ? () => openWidgetPicker(gridPage)
                   : undefined
               }
@@ -402,41 +395,6 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
 
 function rootWidth(root: HTMLElement | null): number {
   return root?.getBoundingClientRect().width ?? 0;
-}
-
-/** A yes-or-no question as a dialog route; dismissing it answers no. */
-function ConfirmDialog({
-  handle,
-  title,
-  text,
-  yes,
-  container,
-}: {
-  handle: RouteHandle<boolean>;
-  title: string;
-  text: string;
-  yes: string;
-  container: HTMLElement | null;
-}) {
-  return (
-    <Dialog
-      open={handle.open}
-      onOpenChange={(open) => !open && handle.close(false)}
-      title={title}
-      description={text}
-      container={container}
-      actions={
-        <>
-          <Button variant="text" onClick={() => handle.close(false)}>
-            Vazgeç
-          </Button>
-          <Button variant="text" onClick={() => handle.close(true)}>
-            {yes}
-          </Button>
-        </>
-      }
-    />
-  );
 }
 
 /** Marks the moment the first screen's icons are painted (read by the start-up benchmark). */

@@ -2,8 +2,8 @@ import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { curveAt, type Curve } from '../ui/motion/curves';
 import { ZelnaMotion } from '../ui/motion/ZelnaMotion';
 import type { PageId } from './homeScreenModel';
-import { pagesMoving } from './pagesMoving';
-import { PageShownContext } from './useWiggleRunning';
+import { pagesMoving } from '../shared/pagesMoving';
+import { PageShownContext } from '../shared/useWiggleRunning';
 import './pageView.css';
 
 /**

@@ -3,7 +3,7 @@ import { AppEntry } from '../core/appEntry';
 import type { GestureAction, HomeGesture } from '../core/enums';
 import { LauncherSettings, gestureKey } from '../core/launcherSettings';
 import { MemoryPreferenceStore } from '../core/preferenceStore';
-import { usage } from '../drawer/usage';
+import { usage } from '../platform/usage';
 import { runGesture, type GestureContext } from './gestureActions';
 
 const CHROME = new AppEntry('com.android.chrome', 'Main', 'Chrome');

@@ -5,7 +5,7 @@
 import type { AppCatalogue } from '../platform/appCatalogue';
 import type { HomeGesture } from '../core/enums';
 import type { LauncherSettings } from '../core/launcherSettings';
-import { launchApp } from '../drawer/usage';
+import { launchApp } from '../platform/usage';
 import type { LauncherNative } from '../platform/native';
 import type { HapticKind } from '../ui/motion/haptics';
 

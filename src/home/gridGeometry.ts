@@ -9,34 +9,6 @@ export const GRID_PAD = { left: 12, right: 12, top: 24, bottom: 12 } as const;
 const PAD_X = GRID_PAD.left + GRID_PAD.right;
 const PAD_Y = GRID_PAD.top + GRID_PAD.bottom;
 
-/** Label text of an app cell: 12 px at line height 1.4, 6 px below the icon. */
-const LABEL_PX = 12;
-const LABEL_LINE = 1.4;
-const LABEL_GAP = 6;
-
-export interface CellExtentInput {
-  /** Icon size before the icon scale. */
-  readonly size: number;
-  readonly iconScale: number;
-  readonly showLabels: boolean;
-  /** The system text scale as applied (already clamped). */
-  readonly textScale: number;
-  /** Space above and below, 20 px unless given. */
-  readonly pad?: number;
-}
-
-/** The height of one app cell: the scaled icon, the label line when shown, and the padding. */
-export function cellExtent({
-  size,
-  iconScale,
-  showLabels,
-  textScale,
-  pad = 20,
-}: CellExtentInput): number {
-  const label = showLabels ? LABEL_PX * textScale * LABEL_LINE + LABEL_GAP : 0;
-  return size * iconScale + label + pad;
-}
-
 /** The base icon size of the grid: 48 px with 5 columns, 54 px with 4. */
 export function gridIconSize(columns: number): number {
   return columns === 5 ? 48 : 54;
@@ -129,14 +101,4 @@ export function cellAt(layout: GridLayout, x: number, y: number): number {
 /** The dock's icon size for a bar of `barWidth`: a fifth of it less 20, clamped to 36..54. */
 export function dockIconSize(barWidth: number): number {
   return Math.min(54, Math.max(36, barWidth / 5 - 20));
-}
-
-/**
- * A stable 32-bit hash of a text (the wiggle's seed): the same key always wiggles in the same
- * phase, and neighbours usually differ.
- */
-export function textHash(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
-  return h;
 }

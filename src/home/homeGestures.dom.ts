@@ -5,8 +5,8 @@
  * view natively). A drag that a cell starts takes the pointer from all of these.
  */
 import { EASE_OUT_QUINT } from '../ui/motion/curves';
-import { dragController } from './drag/dragController.dom';
-import { HOLD_MS } from './drag/pressMachine';
+import { dragController } from '../shared/drag/dragController.dom';
+import { HOLD_MS } from '../shared/drag/pressMachine';
 import type { PageController } from './PageView';
 import { dragAxis, settlePage, swipeGesture, VelocityTracker, type DragAxis } from './pageSwipe';
 import type { HomeGesture } from '../core/enums';

@@ -6,6 +6,7 @@
 import { AppEntry } from '../core/appEntry';
 import { ICON_STYLES, memberNamed, type IconStyle } from '../core/enums';
 import type { LauncherSettings } from '../core/launcherSettings';
+import { decodeStoredTable, SKIP } from '../core/storedJson';
 import { iconChanged } from './iconLook';
 
 export interface AppCustomFields {
@@ -105,20 +106,10 @@ export function setCustom(
 
 /** Any failure (not JSON, not an object, a bad record) reads as no customisations at all. */
 function decodeCustoms(text: string | undefined): Map<string, AppCustom> {
-  const table = new Map<string, AppCustom>();
-  let json: unknown;
-  try {
-    json = JSON.parse(text ?? '{}');
-  } catch {
-    return table;
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return table;
-  for (const [key, value] of Object.entries(json)) {
+  return decodeStoredTable(text, (value) => {
     const custom = AppCustom.fromJson(value);
-    if (custom === undefined) return new Map();
-    if (!custom.isEmpty) table.set(key, custom);
-  }
-  return table;
+    return custom?.isEmpty ? SKIP : custom;
+  });
 }
 
 /** Member by member, so the text keeps the table's order (new apps last). */

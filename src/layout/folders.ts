@@ -3,6 +3,7 @@
  * A folder stands in one grid cell as "folder:" + its id; its apps stand in no cell of their own.
  */
 import type { LauncherSettings } from '../core/launcherSettings';
+import { decodeStoredList } from '../core/storedJson';
 import { FOLDER_PREFIX } from './itemIds';
 
 export const DEFAULT_FOLDER_NAME = 'Klasör';
@@ -71,20 +72,7 @@ export function folderOf(settings: LauncherSettings, appKey: string): AppFolder 
 }
 
 function decodeFolders(text: string | undefined): readonly FolderJson[] {
-  let json: unknown;
-  try {
-    json = JSON.parse(text ?? '[]');
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(json)) return [];
-  const list: FolderJson[] = [];
-  for (const element of json) {
-    const folder = decodeFolder(element);
-    if (folder === undefined) return [];
-    list.push(folder);
-  }
-  return Object.freeze(list);
+  return Object.freeze(decodeStoredList(text, decodeFolder));
 }
 
 function decodeFolder(value: unknown): FolderJson | undefined {

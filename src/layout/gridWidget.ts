@@ -4,6 +4,7 @@
  * a compact JSON array, one object per widget).
  */
 import type { LauncherSettings } from '../core/launcherSettings';
+import { decodeStoredList, SKIP } from '../core/storedJson';
 import { WIDGET_PREFIX } from './itemIds';
 
 export const GRID_WIDGET_TYPES = [
@@ -271,18 +272,10 @@ export function _saveWidgets(
 }
 
 function decodeWidgets(text: string | undefined): readonly GridWidget[] {
-  let json: unknown;
-  try {
-    json = JSON.parse(text ?? '[]');
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(json)) return [];
-  const list: GridWidget[] = [];
-  for (const element of json) {
-    const parsed = _parseWidget(element);
-    if (parsed === 'bad') return [];
-    if (parsed !== 'skip') list.push(parsed);
-  }
-  return Object.freeze(list);
+  return Object.freeze(
+    decodeStoredList(text, (element) => {
+      const parsed = _parseWidget(element);
+      return parsed === 'bad' ? undefined : parsed === 'skip' ? SKIP : parsed;
+    }),
+  );
 }

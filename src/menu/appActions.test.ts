@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LauncherSettings } from '../core/launcherSettings';
 import { MemoryPreferenceStore } from '../core/preferenceStore';
-import { favorites, hidden } from '../drawer/usage';
+import { favorites, hidden } from '../platform/usage';
 import { createFolder, dock, folderOf, isOnAppsPage, setDock } from '../layout';
-import { appActions, type AppActionContext, type MenuAction } from './appActions';
+import type { MenuAction } from '../shared/screens';
+import { appActions, type AppActionContext } from './appActions';
 
 const APP = { key: 'com.app/Main', package: 'com.app' };
 const others = (n: number, prefix = 'o') =>

@@ -6,7 +6,7 @@
 import type { AppEntry } from '../core/appEntry';
 import type { EditMode } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
-import { isFavorite, isHidden, toggleFavorite, toggleHidden } from '../drawer/usage';
+import { isFavorite, isHidden, toggleFavorite, toggleHidden } from '../platform/usage';
 import {
   dock,
   folderOf,
@@ -18,38 +18,7 @@ import {
   togglePinned,
 } from '../layout';
 import type { LauncherNative } from '../platform/native';
-
-/** The icons a menu row can show (Material Symbols names; the menu view draws them). */
-export type MenuIcon =
-  | 'edit'
-  | 'brush'
-  | 'do_not_disturb_on'
-  | 'add_circle'
-  | 'bookmark_remove'
-  | 'bookmark_add'
-  | 'create_new_folder'
-  | 'star-fill'
-  | 'star'
-  | 'visibility_off'
-  | 'visibility'
-  | 'info'
-  | 'delete'
-  | 'drive_file_move';
-
-/** One row of the menu's action list. */
-export interface MenuAction {
-  readonly icon: MenuIcon;
-  readonly label: string;
-  /**
-   * Runs on a tap. The launcher's own actions close the menu first; an action a caller adds is
-   * handed the menu's close function and closes the menu when it sees fit.
-   */
-  readonly onTap: (closeMenu: () => void) => void;
-  /** Drawn in the palette's danger colour. */
-  readonly destructive: boolean;
-  /** A disabled row is dimmed and ignores taps. */
-  readonly enabled: boolean;
-}
+import type { MenuAction, MenuIcon } from '../shared/screens';
 
 /** What the actions reach beyond the settings store; the menu view fills it in. */
 export interface AppActionContext {

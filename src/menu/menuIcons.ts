@@ -13,7 +13,7 @@ import starFilled from '@material-symbols/svg-400/rounded/star-fill.svg?raw';
 import star from '@material-symbols/svg-400/rounded/star.svg?raw';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg?raw';
 import visibility from '@material-symbols/svg-400/rounded/visibility.svg?raw';
-import type { MenuIcon } from './appActions';
+import type { MenuIcon } from '../shared/screens';
 
 export const MENU_ICONS: Readonly<Record<MenuIcon, string>> = {
   edit,

@@ -21,8 +21,7 @@ import {
 import type { AppEntry } from '../core/appEntry';
 import { EditMode, type DragSource } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
-import { recordLaunch } from '../drawer/usage';
-import { chooseFolder } from '../folders/chooseFolder';
+import { recordLaunch } from '../platform/usage';
 import { AppIcon } from '../icons/AppIcon';
 import { editAppCustom } from '../icons/editAppCustom';
 import { LauncherNative, type AppShortcut } from '../platform/native';
@@ -33,7 +32,9 @@ import { useReducedMotion } from '../ui/motion/ZelnaMotion';
 import type { RouteHandle, RouteStack } from '../ui/routes/routeStack';
 import { afterNextFrame } from '../ui/frames';
 import { usePortalContainer } from '../ui/routes/RouteStackView';
-import { appActions, type MenuAction } from './appActions';
+import type { MenuAction } from '../shared/screens';
+import { useScreens } from '../shared/ScreensProvider';
+import { appActions } from './appActions';
 import { MENU_ICONS } from './menuIcons';
 import { liftedIcon, menuPlacement, type MenuPlacement, type Rect } from './menuPlacement';
 import { relativeTo, screenOf } from './screenMetrics.dom';
@@ -98,6 +99,7 @@ function AppMenu({
   const rootRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const portal = usePortalContainer();
+  const screens = useScreens();
   const reduced = useReducedMotion();
   const [shortcuts, setShortcuts] = useState<readonly AppShortcut[]>([]);
   // The states the actions show are read once, when the menu opens (it closes before they change).
@@ -143,7 +145,7 @@ function AppMenu({
       editMode: EditMode.instance,
       native,
       editCustom: () => void editAppCustom(settings, entry, { container: portal ?? undefined }),
-      chooseFolder: () => void chooseFolder({ stack, settings, entry }),
+      chooseFolder: () => void screens.chooseFolder?.({ stack, settings, entry }),
     }),
   );
 

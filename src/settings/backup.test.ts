@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppEntry } from '../core/appEntry';
 import { LauncherSettings } from '../core/launcherSettings';
 import { MemoryPreferenceStore, type PrefEntry } from '../core/preferenceStore';
-import { recordLaunch, usageScore } from '../drawer/usage';
+import { recordLaunch, usageScore } from '../platform/usage';
 import { AppCustom, readCustoms, setCustom } from '../icons/appCustom';
 import { backupFileName, checkBackup, exportBackup, importBackup, localIsoTime } from './backup';
 

@@ -5,7 +5,7 @@
  */
 import type { LauncherSettings } from '../core/launcherSettings';
 import type { PrefEntry, PrefKind, PrefValue } from '../core/preferenceStore';
-import { dropUsageCache } from '../drawer/usage';
+import { dropUsageCache } from '../platform/usage';
 import { readCustoms } from '../icons/appCustom';
 import { iconChanged } from '../icons/iconLook';
 import type { GridWidgetType } from '../layout';

@@ -1,7 +1,7 @@
 import checkIcon from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import sparkleIcon from '@material-symbols/svg-400/rounded/star_shine.svg?raw';
 import { Drawer } from 'vaul';
-import { RouteLayer, SHEET_EXIT_MS } from '../menu/RouteLayer';
+import { RouteLayer, SHEET_EXIT_MS } from '../ui/routes/RouteLayer';
 import { Button } from '../ui/controls/Button';
 import { Symbol } from '../ui/controls/Symbol';
 import { GlassCard } from '../ui/glass/GlassCard';

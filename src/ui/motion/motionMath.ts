@@ -83,3 +83,13 @@ export function nextRotatingIndex(index: number, done: boolean): number {
 export function rotatingText(index: number, done: boolean): string {
   return done ? ROTATING_DONE_TEXT : ROTATING_MESSAGES[index % ROTATING_MESSAGES.length]!;
 }
+
+/**
+ * A stable 32-bit hash of a text (the wiggle's seed): the same key always wiggles in the same
+ * phase, and neighbours usually differ.
+ */
+export function textHash(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return h;
+}

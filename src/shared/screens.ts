@@ -1,19 +1,52 @@
 /**
- * The seams where the home screen calls views that live in other feature folders: the app menu,
- * the folder tile, the drawer, the home options, the widget picker and the pages they open.
- * Each is installed once by the composition root (`installHomeHooks`); until one is installed
- * the home screen leaves its place empty (a long press opens no menu, the search pill opens no
- * drawer), and a folder cell draws a plain preview. The requests are option objects so that the
- * views' own entry points can be installed as they are.
+ * The screens one feature opens of another, as requests: the app menu, the drawer, the folder
+ * tile and the folder chooser, the home options, the widget picker, the settings and wallpaper
+ * pages, the dashboard page. Features know each other only through these; the composition root
+ * provides the real screens (`ScreensProvider`), so no feature folder imports another. Until a
+ * screen is provided its place stays empty (a long press opens no menu, the search pill opens
+ * no drawer) and a folder cell draws a plain preview. The requests are option objects so that
+ * the screens' own entry points can be provided as they are.
  */
 import type { ComponentType } from 'react';
 import type { AppEntry } from '../core/appEntry';
 import type { DragSource } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
 import type { AppFolder } from '../layout';
-import type { MenuAction } from '../menu/appActions';
 import type { AppCatalogue } from '../platform/appCatalogue';
+import type { ZelnaSummary } from '../platform/summary';
 import type { RouteStack } from '../ui/routes/routeStack';
+
+/** The icons a menu row can show (Material Symbols names; the menu view draws them). */
+export type MenuIcon =
+  | 'edit'
+  | 'brush'
+  | 'do_not_disturb_on'
+  | 'add_circle'
+  | 'bookmark_remove'
+  | 'bookmark_add'
+  | 'create_new_folder'
+  | 'star-fill'
+  | 'star'
+  | 'visibility_off'
+  | 'visibility'
+  | 'info'
+  | 'delete'
+  | 'drive_file_move';
+
+/** One row of the menu's action list. */
+export interface MenuAction {
+  readonly icon: MenuIcon;
+  readonly label: string;
+  /**
+   * Runs on a tap. The launcher's own actions close the menu first; an action a caller adds is
+   * handed the menu's close function and closes the menu when it sees fit.
+   */
+  readonly onTap: (closeMenu: () => void) => void;
+  /** Drawn in the palette's danger colour. */
+  readonly destructive: boolean;
+  /** A disabled row is dimmed and ignores taps. */
+  readonly enabled: boolean;
+}
 
 export interface AppMenuRequest {
   readonly stack: RouteStack;
@@ -63,7 +96,20 @@ export interface WidgetPickerRequest {
   readonly apps: readonly AppEntry[];
 }
 
-export interface HomeHooks {
+export interface ChooseFolderRequest {
+  readonly stack: RouteStack;
+  readonly settings: LauncherSettings;
+  readonly entry: AppEntry;
+}
+
+export interface DashboardPageProps {
+  /** The companion's last summary, none before the first answer. */
+  readonly summary: ZelnaSummary | undefined;
+  readonly installed: boolean;
+  readonly settings: LauncherSettings;
+}
+
+export interface LauncherScreens {
   /** The app's long-press menu (a 'menu' route); resolves when it has closed. */
   showAppMenu?(request: AppMenuRequest): Promise<void>;
   /** Pushes the drawer with its own transition; resolves when it has closed. */
@@ -79,16 +125,8 @@ export interface HomeHooks {
   openWidgetPicker?(request: WidgetPickerRequest): void;
   openSettings?(stack: RouteStack, settings: LauncherSettings, apps: readonly AppEntry[]): void;
   openWallpaper?(stack: RouteStack, settings: LauncherSettings): void;
-}
-
-const installed: HomeHooks = {};
-
-/** Installs (or replaces) hooks; members left out stay as they were. */
-export function installHomeHooks(hooks: HomeHooks): void {
-  Object.assign(installed, hooks);
-}
-
-/** The installed hooks, read at the moment they are needed. */
-export function homeHooks(): Readonly<HomeHooks> {
-  return installed;
+  /** The sheet that moves an app into a folder; resolves once the choice is applied. */
+  chooseFolder?(request: ChooseFolderRequest): Promise<void>;
+  /** The companion dashboard, the leftmost home page. */
+  DashboardPage?: ComponentType<DashboardPageProps>;
 }

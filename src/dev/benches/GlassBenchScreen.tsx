@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { blueprint } from '../../core/palettes';
-import { buildZelnaTheme } from '../theme/buildTheme';
-import { ThemeProvider } from '../theme/ThemeProvider';
-import { GlassCard } from './GlassCard';
-import { GlassScaffold } from './GlassScaffold';
+import { buildZelnaTheme } from '../../ui/theme/buildTheme';
+import { ThemeProvider } from '../../ui/theme/ThemeProvider';
+import { GlassCard } from '../../ui/glass/GlassCard';
+import { GlassScaffold } from '../../ui/glass/GlassScaffold';
 import './GlassBenchScreen.css';
 
 const CARDS = Array.from({ length: 12 }, (_, i) => i + 1);

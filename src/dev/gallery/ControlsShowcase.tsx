@@ -11,21 +11,21 @@ import settingsIcon from '@material-symbols/svg-400/rounded/settings.svg?raw';
 import shareIcon from '@material-symbols/svg-400/rounded/share.svg?raw';
 import hiddenIcon from '@material-symbols/svg-400/rounded/visibility_off.svg?raw';
 import { useState, type ReactNode } from 'react';
-import { Badge } from '../controls/Badge';
-import { BottomSheet } from '../controls/BottomSheet';
-import { Button, IconButton } from '../controls/Button';
-import { ChoiceChips } from '../controls/ChoiceChips';
-import { CountedTextField } from '../controls/CountedTextField';
-import { Dialog, DialogClose } from '../controls/Dialog';
-import { ListRow } from '../controls/ListRow';
-import { ProgressBar, Spinner } from '../controls/Progress';
-import { RadioRows } from '../controls/RadioRows';
-import { SegmentedButtons } from '../controls/SegmentedButtons';
-import { SNACK_DURATION, SnackbarView, showSnack } from '../controls/Snackbars';
-import { Switch, SwitchRow } from '../controls/Switch';
-import { Symbol } from '../controls/Symbol';
-import { Tooltip } from '../controls/Tooltip';
-import { TextField } from '../theme/TextField';
+import { Badge } from '../../ui/controls/Badge';
+import { BottomSheet } from '../../ui/controls/BottomSheet';
+import { Button, IconButton } from '../../ui/controls/Button';
+import { ChoiceChips } from '../../ui/controls/ChoiceChips';
+import { CountedTextField } from '../../ui/controls/CountedTextField';
+import { Dialog, DialogClose } from '../../ui/controls/Dialog';
+import { ListRow } from '../../ui/controls/ListRow';
+import { ProgressBar, Spinner } from '../../ui/controls/Progress';
+import { RadioRows } from '../../ui/controls/RadioRows';
+import { SegmentedButtons } from '../../ui/controls/SegmentedButtons';
+import { SNACK_DURATION, SnackbarView, showSnack } from '../../ui/controls/Snackbars';
+import { Switch, SwitchRow } from '../../ui/controls/Switch';
+import { Symbol } from '../../ui/controls/Symbol';
+import { Tooltip } from '../../ui/controls/Tooltip';
+import { TextField } from '../../ui/theme/TextField';
 
 /** A titled block of the gallery. */
 export function Block({ title, children }: { title: string; children: ReactNode }) {

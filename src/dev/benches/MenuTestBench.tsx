@@ -9,25 +9,25 @@
  * its menu. Escape goes back.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { AppEntry } from '../core/appEntry';
-import { EditMode } from '../core/launcherState';
-import type { LauncherSettings } from '../core/launcherSettings';
-import { paletteByKey } from '../core/palettes';
-import { launchApp } from '../drawer/usage';
-import { createFolder, folders } from '../layout';
-import { FolderTile } from '../folders/FolderTile';
-import { askLockService, pickGesture } from '../home/GesturePicker';
-import { gestureText } from '../home/gestures';
-import { showHomeOptions } from '../home/HomeOptions';
-import { AppIcon } from '../icons/AppIcon';
-import type { AppCatalogue } from '../platform/appCatalogue';
-import { Button } from '../ui/controls/Button';
-import { showSnack, Snackbars } from '../ui/controls/Snackbars';
-import { Pressable } from '../ui/motion/Pressable';
-import { RouteStack } from '../ui/routes/routeStack';
-import { RouteStackView, useRouteStack } from '../ui/routes/RouteStackView';
-import { useListenable } from '../ui/useListenable';
-import { showAppMenu } from './showAppMenu';
+import type { AppEntry } from '../../core/appEntry';
+import { EditMode } from '../../core/launcherState';
+import type { LauncherSettings } from '../../core/launcherSettings';
+import { paletteByKey } from '../../core/palettes';
+import { launchApp } from '../../platform/usage';
+import { createFolder, folders } from '../../layout';
+import { FolderTile } from '../../folders/FolderTile';
+import { askLockService, pickGesture } from '../../home/GesturePicker';
+import { gestureText } from '../../home/gestures';
+import { showHomeOptions } from '../../home/HomeOptions';
+import { AppIcon } from '../../icons/AppIcon';
+import type { AppCatalogue } from '../../platform/appCatalogue';
+import { Button } from '../../ui/controls/Button';
+import { showSnack, Snackbars } from '../../ui/controls/Snackbars';
+import { Pressable } from '../../ui/motion/Pressable';
+import { RouteStack } from '../../ui/routes/routeStack';
+import { RouteStackView, useRouteStack } from '../../ui/routes/RouteStackView';
+import { useListenable } from '../../ui/useListenable';
+import { showAppMenu } from '../../menu/showAppMenu';
 
 interface Props {
   readonly settings: LauncherSettings;

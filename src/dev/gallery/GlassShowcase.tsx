@@ -3,14 +3,14 @@ import chevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?raw
 import { useMemo } from 'react';
 import { withAlpha } from '../../core/color';
 import type { ZelnaPalette } from '../../core/palettes';
-import { Button } from '../controls/Button';
-import { ListRow } from '../controls/ListRow';
-import { Symbol } from '../controls/Symbol';
-import { GlassCard } from '../glass/GlassCard';
-import { GlassPanel } from '../glass/GlassPanel';
-import { GlassScaffold } from '../glass/GlassScaffold';
-import { buildZelnaTheme } from '../theme/buildTheme';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { Button } from '../../ui/controls/Button';
+import { ListRow } from '../../ui/controls/ListRow';
+import { Symbol } from '../../ui/controls/Symbol';
+import { GlassCard } from '../../ui/glass/GlassCard';
+import { GlassPanel } from '../../ui/glass/GlassPanel';
+import { GlassScaffold } from '../../ui/glass/GlassScaffold';
+import { buildZelnaTheme } from '../../ui/theme/buildTheme';
+import { ThemeProvider } from '../../ui/theme/ThemeProvider';
 import { Block } from './ControlsShowcase';
 
 /** A small page over the backdrop: frosted bar, cards, a tinted card and a strong panel. */

@@ -14,16 +14,22 @@
  * these apps, in this order) and `setTheme(key)`.
  */
 import { useEffect, useLayoutEffect, useState } from 'react';
-import type { AppEntry } from '../core/appEntry';
-import { ICON_PLATES, ICON_SHAPES, ICON_STYLES, memberNamed, MONO_FALLBACKS } from '../core/enums';
-import type { LauncherSettings } from '../core/launcherSettings';
-import { paletteByKey } from '../core/palettes';
-import { usePalette } from '../ui/theme/ThemeProvider';
-import { LauncherNative } from '../platform/native';
-import { useListenable } from '../ui/useListenable';
-import { AppIcon } from './AppIcon';
-import { ShapeSwatch } from './IconShape';
-import { editAppCustom } from './editAppCustom';
+import type { AppEntry } from '../../core/appEntry';
+import {
+  ICON_PLATES,
+  ICON_SHAPES,
+  ICON_STYLES,
+  memberNamed,
+  MONO_FALLBACKS,
+} from '../../core/enums';
+import type { LauncherSettings } from '../../core/launcherSettings';
+import { paletteByKey } from '../../core/palettes';
+import { usePalette } from '../../ui/theme/ThemeProvider';
+import { LauncherNative } from '../../platform/native';
+import { useListenable } from '../../ui/useListenable';
+import { AppIcon } from '../../icons/AppIcon';
+import { ShapeSwatch } from '../../icons/IconShape';
+import { editAppCustom } from '../../icons/editAppCustom';
 
 export interface IconTestBenchProps {
   readonly settings: LauncherSettings;

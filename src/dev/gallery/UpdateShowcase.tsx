@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { UPDATE_CHANNEL, type MethodChannel } from '../platform/channel';
-import { UpdateHost } from '../platform/updateHost';
-import { Block } from '../ui/gallery/ControlsShowcase';
-import { browserTimers } from './browserTimers.dom';
-import { UpdateTile } from './UpdateTile';
-import { Updater, type HttpGet } from './updater';
+import { UPDATE_CHANNEL, type MethodChannel } from '../../platform/channel';
+import { UpdateHost } from '../../platform/updateHost';
+import { Block } from './ControlsShowcase';
+import { browserTimers } from '../../updater/browserTimers.dom';
+import { UpdateTile } from '../../updater/UpdateTile';
+import { Updater, type HttpGet } from '../../updater/updater';
 
 /** How the demo server answers a check. */
 type Answer = 'none' | 'upToDate' | 'available' | 'status500';

@@ -12,19 +12,19 @@ import type { AppEntry } from '../core/appEntry';
 import { EditMode, type DragItem, type DragSource } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { AppIcon } from '../icons/AppIcon';
-import type { MenuAction } from '../menu/appActions';
+import type { MenuAction } from './screens';
 import { BadgeStore } from '../platform/badgeStore';
 import { badgeLabel } from '../ui/controls/badgeLabel';
 import { Symbol } from '../ui/controls/Symbol';
 import { haptic } from '../ui/motion/haptics';
 import { Wiggle } from '../ui/motion/Wiggle';
 import { useRouteStack } from '../ui/routes/RouteStackView';
-import type { RouteStack } from '../ui/routes/routeStack';
 import { dragController } from './drag/dragController.dom';
 import { useDragSource } from './drag/useDragSource';
-import { cellExtent, textHash } from './gridGeometry';
-import { homeHooks } from './homeHooks';
-import { useSelect } from './useSelect';
+import { cellExtent } from './cellExtent';
+import { textHash } from '../ui/motion/motionMath';
+import { useScreens } from './ScreensProvider';
+import { useSelect } from '../ui/useSelect';
 import { useWiggleRunning } from './useWiggleRunning';
 import './appCell.css';
 
@@ -72,15 +72,6 @@ export function appCellExtent(
   });
 }
 
-/** The route stack when the cell is drawn inside one (it is everywhere but in test benches). */
-function useOptionalRouteStack(): RouteStack | undefined {
-  try {
-    return useRouteStack();
-  } catch {
-    return undefined;
-  }
-}
-
 /** The element's box on the page, when it is laid out. */
 function boxOf(element: Element | null): DOMRect | undefined {
   const box = element?.getBoundingClientRect();
@@ -108,7 +99,8 @@ export const AppCell = memo(function AppCell({
   inDock = false,
   page = 0,
 }: AppCellProps) {
-  const stack = useOptionalRouteStack();
+  const stack = useRouteStack();
+  const screens = useScreens();
   // Only cells on the grid pages and the dock wiggle; the others need not follow edit mode.
   const canWiggle = source === 'apps' || source === 'dock';
   const editSnapshot = () => canWiggle && EditMode.instance.active;
@@ -146,8 +138,8 @@ export const AppCell = memo(function AppCell({
   );
 
   const openMenu = () => {
-    const show = homeHooks().showAppMenu;
-    if (!show || !stack || menuOpen.current) return false;
+    const show = screens.showAppMenu;
+    if (!show || menuOpen.current) return false;
     menuOpen.current = true;
     show({
       stack,
@@ -165,7 +157,7 @@ export const AppCell = memo(function AppCell({
   };
 
   const closeMenu = () => {
-    if (menuOpen.current && stack?.topKind === 'menu') stack.pop();
+    if (menuOpen.current && stack.topKind === 'menu') stack.pop();
   };
 
   const { ref, pressed, dragging } = useDragSource<HTMLDivElement>({

@@ -5,7 +5,8 @@
  */
 import type { AppEntry } from '../core/appEntry';
 import type { LauncherSettings } from '../core/launcherSettings';
-import { LauncherNative } from '../platform/native';
+import { decodeStoredTable } from '../core/storedJson';
+import { LauncherNative } from './native';
 
 export interface AppUsage {
   /** Recorded launches, 0 or more. */
@@ -66,20 +67,7 @@ export function dropUsageCache(settings: LauncherSettings): void {
  * stays until the next launch overwrites it.
  */
 function decodeUsage(text: string | undefined): Map<string, AppUsage> {
-  const table = new Map<string, AppUsage>();
-  let json: unknown;
-  try {
-    json = JSON.parse(text ?? '{}');
-  } catch {
-    return table;
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return table;
-  for (const [key, value] of Object.entries(json)) {
-    const entry = decodeEntry(value);
-    if (entry === undefined) return new Map();
-    table.set(key, entry);
-  }
-  return table;
+  return decodeStoredTable(text, decodeEntry);
 }
 
 function decodeEntry(value: unknown): AppUsage | undefined {

@@ -1,9 +1,9 @@
 import { useMemo, useState, type ComponentType } from 'react';
 import { blueprint, themePalettes, type ZelnaPalette } from '../../core/palettes';
-import { Snackbars } from '../controls/Snackbars';
-import { ReducedMotionProvider } from '../motion/ZelnaMotion';
-import { buildZelnaTheme } from '../theme/buildTheme';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { Snackbars } from '../../ui/controls/Snackbars';
+import { ReducedMotionProvider } from '../../ui/motion/ZelnaMotion';
+import { buildZelnaTheme } from '../../ui/theme/buildTheme';
+import { ThemeProvider } from '../../ui/theme/ThemeProvider';
 import { ControlsShowcase } from './ControlsShowcase';
 import { GlassShowcase } from './GlassShowcase';
 import './gallery.css';

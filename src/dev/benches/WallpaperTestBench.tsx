@@ -6,18 +6,18 @@
  * this page.
  */
 import { useEffect } from 'react';
-import type { LauncherSettings } from '../core/launcherSettings';
-import { useListenable } from '../ui/useListenable';
+import type { LauncherSettings } from '../../core/launcherSettings';
+import { useListenable } from '../../ui/useListenable';
 import {
   DESIGN_TEXTS,
   WALLPAPER_DESIGNS,
   type WallpaperDesign,
-} from '../wallpapers/wallpaperDesigns';
-import { pixelSize } from '../wallpapers/wallpaperJobs';
-import { wallpaperPalette } from '../wallpapers/wallpaperPalette';
-import { paintWallpaper } from '../wallpapers/wallpaperPainter';
-import { wallpaperRenderer } from '../wallpapers/wallpaperRenderer.dom';
-import { WallpaperView } from '../wallpapers/WallpaperView';
+} from '../../wallpapers/wallpaperDesigns';
+import { pixelSize } from '../../wallpapers/wallpaperJobs';
+import { wallpaperPalette } from '../../wallpapers/wallpaperPalette';
+import { paintWallpaper } from '../../wallpapers/wallpaperPainter';
+import { wallpaperRenderer } from '../../wallpapers/wallpaperRenderer.dom';
+import { WallpaperView } from '../../wallpapers/WallpaperView';
 
 type Rgba = [number, number, number, number];
 

@@ -12,18 +12,18 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import type { LauncherSettings } from '../core/launcherSettings';
-import { paletteByKey } from '../core/palettes';
-import type { AppCatalogue } from '../platform/appCatalogue';
-import { BadgeStore } from '../platform/badgeStore';
-import { LauncherNative } from '../platform/native';
-import { dragController } from '../home/drag/dragController.dom';
-import { DragLayer } from '../home/drag/DragLayer';
-import { Snackbars } from '../ui/controls/Snackbars';
-import { RouteStack } from '../ui/routes/routeStack';
-import { RouteStackView, usePortalContainer } from '../ui/routes/RouteStackView';
-import { useListenable } from '../ui/useListenable';
-import { openDrawer, prepareDrawer } from './openDrawer';
+import type { LauncherSettings } from '../../core/launcherSettings';
+import { paletteByKey } from '../../core/palettes';
+import type { AppCatalogue } from '../../platform/appCatalogue';
+import { BadgeStore } from '../../platform/badgeStore';
+import { LauncherNative } from '../../platform/native';
+import { dragController } from '../../shared/drag/dragController.dom';
+import { DragLayer } from '../../shared/drag/DragLayer';
+import { Snackbars } from '../../ui/controls/Snackbars';
+import { RouteStack } from '../../ui/routes/routeStack';
+import { RouteStackView, usePortalContainer } from '../../ui/routes/RouteStackView';
+import { useListenable } from '../../ui/useListenable';
+import { openDrawer, prepareDrawer } from '../../drawer/openDrawer';
 
 export interface DrawerBenchHandle {
   open(focusSearch?: boolean): void;

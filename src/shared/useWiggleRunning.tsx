@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { activeDrag } from '../core/launcherState';
 import { pagesMoving } from './pagesMoving';
-import { useSelect } from './useSelect';
+import { useSelect } from '../ui/useSelect';
 
 /** Whether the page a view stands on is the one on screen (true outside the page view). */
 export const PageShownContext = createContext(true);

@@ -1,0 +1,46 @@
+/**
+ * The entry of the page a real Android host loads in its WebView (bridge.html): the launcher
+ * over the WebView bridge, with the build's server settings. Nothing of the simulated phone or
+ * of the test benches is part of this page.
+ */
+import { createRoot } from 'react-dom/client';
+import { BridgeChannel, type BridgePort } from '../platform/bridge';
+import { NATIVE_CHANNEL, UPDATE_CHANNEL } from '../platform/channel';
+import type { Host } from './host';
+import { BUILD_SERVER_SETTINGS } from './serverSettings';
+import { HomeRoute, LauncherView, startLauncher } from './startLauncher';
+import { browserSystemUi } from './systemUi';
+
+/**
+ * The WebView host hands the page a message port by posting a message whose data is the channel
+ * name, with the port attached. Only that first port is used; the bridge then accepts messages
+ * from it alone. The update channel shares that port.
+ */
+function waitForBridgeHost(): Promise<Host> {
+  return new Promise((resolve) => {
+    const onMessage = (event: MessageEvent) => {
+      const port = event.ports[0];
+      if (event.data !== NATIVE_CHANNEL || !port) return;
+      window.removeEventListener('message', onMessage);
+      port.start();
+      resolve({
+        channel: new BridgeChannel(NATIVE_CHANNEL, port as BridgePort),
+        updateChannel: new BridgeChannel(UPDATE_CHANNEL, port as BridgePort),
+        systemUi: browserSystemUi(),
+      });
+    };
+    window.addEventListener('message', onMessage);
+  });
+}
+
+async function main(): Promise<void> {
+  const host = await waitForBridgeHost();
+  const launcher = await startLauncher(host, BUILD_SERVER_SETTINGS);
+  createRoot(document.getElementById('root')!).render(
+    <LauncherView launcher={launcher}>
+      <HomeRoute launcher={launcher} />
+    </LauncherView>,
+  );
+}
+
+void main();

@@ -1,0 +1,25 @@
+/**
+ * The screens of each feature as the other features open them (the contract is
+ * src/shared/screens.ts). This is the one place that knows every feature's screens.
+ */
+import { ZelnaPage } from '../companion/ZelnaPage';
+import { openDrawer, prepareDrawer } from '../drawer/openDrawer';
+import { chooseFolder } from '../folders/chooseFolder';
+import { FolderTile } from '../folders/FolderTile';
+import { askLockService } from '../home/GesturePicker';
+import { showHomeOptions } from '../home/HomeOptions';
+import { showAppMenu } from '../menu/showAppMenu';
+import type { LauncherScreens } from '../shared/screens';
+import { openWallpaperPage } from '../wallpapers/WallpaperPage';
+
+export const LAUNCHER_SCREENS: LauncherScreens = {
+  showAppMenu,
+  openDrawer,
+  prepareDrawer,
+  FolderTile,
+  showHomeOptions,
+  askLockService,
+  chooseFolder,
+  DashboardPage: ZelnaPage,
+  openWallpaper: (stack, settings) => void openWallpaperPage({ stack, settings }),
+};

@@ -1,0 +1,101 @@
+/**
+ * Start-up and the launcher's UI, shared by both entries: the simulated phone's page
+ * (`main.tsx`) and the page a real Android host loads in its WebView (`bridgeMain.tsx`).
+ */
+import './styles';
+import { StrictMode, Suspense, type ReactNode } from 'react';
+import { EditMode } from '../core/launcherState';
+import { LauncherSettings } from '../core/launcherSettings';
+import { PersistentPreferenceStore } from '../core/persistentPreferenceStore';
+import { HomeScreen } from '../home/HomeScreen';
+import { readCustoms } from '../icons/appCustom';
+import { AppCatalogue } from '../platform/appCatalogue';
+import { BadgeStore } from '../platform/badgeStore';
+import { LauncherNative } from '../platform/native';
+import type { ServerSettings } from '../platform/serverSettings';
+import { ScreensProvider } from '../shared/ScreensProvider';
+import { RouteStack } from '../ui/routes/routeStack';
+import { RouteStackView } from '../ui/routes/RouteStackView';
+import type { Host } from './host';
+import type { SystemUi } from './systemUi';
+import { configureUpdater, withUpdateScreenBack } from './updaterSetup';
+import { LAUNCHER_SCREENS } from './launcherScreens';
+import { ZelnaLauncherApp } from './ZelnaLauncherApp';
+
+/** The launcher's app-wide parts, made once at start-up. */
+export interface Launcher {
+  readonly host: Host;
+  /** The host's system signals as the launcher hears them (back waits while updating). */
+  readonly systemUi: SystemUi;
+  readonly native: LauncherNative;
+  readonly settings: LauncherSettings;
+  /** The installed apps; the home screen loads it and hands it to the pages and the drawer. */
+  readonly catalogue: AppCatalogue;
+  readonly stack: RouteStack;
+  /** Where the store card and the updater reach the maker's server. */
+  readonly serverSettings: ServerSettings;
+}
+
+/**
+ * Start-up, each step finished before the next: the host client, the settings store (which
+ * reads the per-app customisations before the first frame), and the wiring of the app-wide
+ * objects to the store and the host.
+ */
+export async function startLauncher(host: Host, serverSettings: ServerSettings): Promise<Launcher> {
+  const native = LauncherNative.install(host.channel);
+  const badges = BadgeStore.install(native);
+  configureUpdater(host.updateChannel, serverSettings);
+  const settings = await LauncherSettings.load(
+    // Saved after the current task, so the writes of one operation become one save.
+    () =>
+      PersistentPreferenceStore.open(safeLocalStorage(), undefined, (work) => setTimeout(work, 0)),
+    readCustoms,
+  );
+  // Deleting a page or a widget releases its Android widgets on the host.
+  settings.deleteHostWidget = (id) => native.deleteWidget(id);
+  // A locked layout cannot be edited.
+  EditMode.instance.locked = () => settings.layoutLocked;
+  badges.start();
+  return {
+    host,
+    systemUi: withUpdateScreenBack(host.systemUi),
+    native,
+    settings,
+    catalogue: new AppCatalogue(native),
+    stack: new RouteStack(),
+    serverSettings,
+  };
+}
+
+/** The home route: the home screen under the stack of routes it opens. */
+export function HomeRoute({ launcher }: { launcher: Launcher }) {
+  const { stack, settings, catalogue, systemUi } = launcher;
+  return (
+    <RouteStackView
+      stack={stack}
+      home={<HomeScreen settings={settings} catalogue={catalogue} system={systemUi} />}
+    />
+  );
+}
+
+/** The launcher's UI: the app root over `children` (the home route unless a bench page). */
+export function LauncherView({ launcher, children }: { launcher: Launcher; children: ReactNode }) {
+  return (
+    <StrictMode>
+      <ZelnaLauncherApp settings={launcher.settings} systemUi={launcher.systemUi}>
+        <ScreensProvider screens={LAUNCHER_SCREENS}>
+          <Suspense>{children}</Suspense>
+        </ScreensProvider>
+      </ZelnaLauncherApp>
+    </StrictMode>
+  );
+}
+
+/** localStorage, or nothing when the browser forbids it (the store then lives in memory). */
+export function safeLocalStorage(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,37 @@
+import { Button } from '../controls/Button';
+import { DIALOG_EXIT_MS } from './RouteLayer';
+import type { RouteStack } from './routeStack';
+import { DialogRoute } from './SheetRoute';
+
+export interface YesNoQuestion {
+  readonly title: string;
+  readonly text: string;
+  /** The label of the button that answers yes ("Sil"). */
+  readonly yes: string;
+}
+
+/** Asks a yes-or-no question in a dialog; resolves true for yes, false when dismissed or no. */
+export async function askYesNo(stack: RouteStack, question: YesNoQuestion): Promise<boolean> {
+  const answer = await stack.push<boolean>({
+    kind: 'dialog',
+    exitMs: DIALOG_EXIT_MS,
+    render: (handle) => (
+      <DialogRoute
+        handle={handle}
+        title={question.title}
+        description={question.text}
+        actions={
+          <>
+            <Button variant="text" onClick={() => handle.close(false)}>
+              Vazgeç
+            </Button>
+            <Button variant="text" onClick={() => handle.close(true)}>
+              {question.yes}
+            </Button>
+          </>
+        }
+      />
+    ),
+  });
+  return answer === true;
+}
