@@ -231,3 +231,48 @@ export function mainThreadFigures(label: string, runs: readonly FrameStats[]): F
     ),
   );
 }
+
+/**
+ * The longest top-level task of the page's main thread while `action` runs, in ms: how long the
+ * page could not answer a touch at worst.
+ */
+export async function measureLongestTask(
+  page: Page,
+  action: () => Promise<unknown>,
+): Promise<number> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('measureLongestTask needs a page of a launched browser');
+  await browser.startTracing(page, {
+    categories: ['toplevel', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'],
+  });
+  let trace: Buffer;
+  try {
+    await page.evaluate((name) => performance.mark(name), START_MARK);
+    await action();
+    await page.evaluate((name) => performance.mark(name), END_MARK);
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] };
+  const events = parsed.traceEvents ?? [];
+  const threadName = new Map<string, string>();
+  for (const e of events) {
+    if (e.ph === 'M' && e.name === 'thread_name') {
+      threadName.set(`${e.pid}:${e.tid}`, String(e.args?.name ?? ''));
+    }
+  }
+  const nameOf = (e: TraceEvent) => threadName.get(`${e.pid}:${e.tid}`) ?? '';
+  const renderer = pageRenderer(events, nameOf);
+  const start = markTime(events, START_MARK) ?? -Infinity;
+  const end = markTime(events, END_MARK) ?? Infinity;
+  // Tasks nest inside each other; the outermost is the longest.
+  let longest = 0;
+  for (const e of events) {
+    if (e.pid !== renderer || e.ph !== 'X' || !TASK_EVENTS.has(e.name) || e.dur === undefined) {
+      continue;
+    }
+    if (nameOf(e) !== 'CrRendererMain' || e.ts + e.dur < start || e.ts > end) continue;
+    longest = Math.max(longest, e.dur / 1000);
+  }
+  return longest;
+}

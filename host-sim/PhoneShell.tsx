@@ -19,7 +19,7 @@ import { useMediaQuery, usePhoneState } from './hooks';
 import type { SimulatedPhone } from './phone';
 import { AppScreen, isLightScreen, NavBar, OverlayView, StatusBar } from './SystemScreens';
 import { exposePhoneForTests } from './testApi';
-import { HomeWallpaper } from './wallpaperImages';
+import { ScreenWallpaper } from './wallpaperImages';
 import './phone.css';
 
 export const FULL_SCREEN_QUERY = '(max-width: 699px), (max-height: 999px)';
@@ -55,7 +55,7 @@ export function PhoneShell({ phone, children, launcherHost, serverControl }: Pho
     <div className={`sim-root ${fullScreen ? 'sim-full' : 'sim-framed'}`}>
       <div className="sim-device">
         <div className="sim-screen">
-          <HomeWallpaper phone={phone} />
+          <ScreenWallpaper phone={phone} screen="home" className="sim-home-wallpaper" />
           <div
             ref={slot}
             className="sim-launcher"

@@ -10,7 +10,7 @@ import { appGradient, formatDate, formatTime, useIconUrl, useNow } from './hooks
 import type { SimulatedPhone } from './phone';
 import type { ForegroundApp, Overlay, PanelKind } from './types';
 import { InstallerDialog, InstallPermissionScreen } from './UpdateScreens';
-import { wallpaperUrl } from './wallpaperImages';
+import { ScreenWallpaper } from './wallpaperImages';
 
 interface Props {
   phone: SimulatedPhone;
@@ -399,15 +399,14 @@ function QuickSettings({ phone }: Props) {
 
 function LockScreen({ phone }: Props) {
   const now = useNow(phone);
-  const url = wallpaperUrl(phone.wallpaperOn('lock'));
   return (
     <button
       type="button"
       className="sim-lock"
-      style={url ? { backgroundImage: `url(${url})` } : undefined}
       onClick={() => phone.closeOverlay()}
       aria-label="Kilit ekranı"
     >
+      <ScreenWallpaper phone={phone} screen="lock" className="sim-lock-wallpaper" />
       <span className="sim-lock-time">{formatTime(now)}</span>
       <span className="sim-lock-date">{formatDate(now)}</span>
       <span className="sim-lock-hint">Kilidi açmak için dokunun</span>

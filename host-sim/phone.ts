@@ -314,7 +314,8 @@ export class SimulatedPhone implements MethodChannel {
       const target = str(args, m, 'target');
       const dims = readPngSize(png);
       if (!dims || !(WALLPAPER_TARGETS as readonly string[]).includes(target)) return false;
-      const record = { png: png.slice(), target, ...dims };
+      // The launcher hands the bytes over: the phone keeps them as they are, without a copy.
+      const record = { png, target, ...dims };
       this.wallpaperRecord = record;
       if (target !== 'lock') this.screenWallpapers.home = record;
       if (target !== 'home') this.screenWallpapers.lock = record;

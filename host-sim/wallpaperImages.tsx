@@ -1,73 +1,178 @@
 /**
  * The wallpapers the phone shows: behind the launcher on the home screen, on the lock screen and
- * in the host console. Each PNG the launcher sent gets one object URL, released once no screen
- * shows it any more.
+ * in the host console. Each is decoded from the PNG the launcher sent, as a phone would, and
+ * drawn on a canvas of its own.
+ *
+ * A phone's wallpaper service runs in another process; here it shares the page's main thread
+ * with the launcher. So the decoding starts in a task of its own, after the call that set the
+ * wallpaper has answered, and runs in a worker; the finished bitmap is handed to the canvas
+ * without a copy.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePhoneState } from './hooks';
 import type { SimulatedPhone } from './phone';
-import type { WallpaperRecord } from './types';
+import type { WallpaperScreen } from './types';
+import type { DecodeReply, DecodeRequest } from './wallpaperDecoder';
 
-const urls = new Map<Uint8Array, string>();
-
-/** The object URL of a wallpaper's PNG (made on first use). */
-export function wallpaperUrl(record: WallpaperRecord | null): string | null {
-  if (!record) return null;
-  let url = urls.get(record.png);
-  if (!url) {
-    url = URL.createObjectURL(
-      new Blob([record.png as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
-    );
-    urls.set(record.png, url);
-  }
-  return url;
+interface Decoded {
+  readonly bitmap: ImageBitmap;
+  /** The picture's own size (the bitmap may be scaled down). */
+  readonly width: number;
+  readonly height: number;
 }
 
-/** Releases the URLs of pictures the phone no longer shows anywhere. */
-function releaseUnshown(phone: SimulatedPhone): void {
-  const shown = new Set([phone.wallpaper, phone.wallpaperOn('home'), phone.wallpaperOn('lock')]);
-  const live = new Set([...shown].filter((r) => r !== null).map((r) => r!.png));
-  for (const [png, url] of urls) {
-    if (!live.has(png)) {
-      URL.revokeObjectURL(url);
-      urls.delete(png);
-    }
-  }
+interface Size {
+  readonly width: number;
+  readonly height: number;
 }
 
-/** The home screen's system wallpaper, under the launcher (seen wherever the launcher is clear). */
-export function HomeWallpaper({ phone }: { phone: SimulatedPhone }) {
+let decoder: Worker | null | undefined;
+let nextId = 0;
+const waiting = new Map<number, { resolve(d: Decoded): void; reject(e: Error): void }>();
+
+/** The decoding worker, started on first use; null where workers cannot run. */
+function decodeWorker(): Worker | null {
+  if (decoder !== undefined) return decoder;
+  try {
+    decoder = new Worker(new URL('./wallpaperDecoder.ts', import.meta.url), { type: 'module' });
+    decoder.addEventListener('message', ({ data }: MessageEvent<DecodeReply>) => {
+      const wait = waiting.get(data.id);
+      waiting.delete(data.id);
+      if ('error' in data) wait?.reject(new Error(data.error));
+      else wait?.resolve(data);
+    });
+    decoder.addEventListener('error', () => {
+      for (const wait of waiting.values()) wait.reject(new Error('the decoder stopped'));
+      waiting.clear();
+      decoder = null;
+    });
+  } catch {
+    decoder = null;
+  }
+  return decoder;
+}
+
+/** Decodes a PNG to a bitmap, at its own size or scaled down to `thumbnail`. */
+async function decodePng(png: Uint8Array, thumbnail?: Size): Promise<Decoded> {
+  const worker = decodeWorker();
+  if (worker) {
+    const id = nextId++;
+    return new Promise<Decoded>((resolve, reject) => {
+      waiting.set(id, { resolve, reject });
+      const request: DecodeRequest = {
+        id,
+        png,
+        resizeWidth: thumbnail?.width,
+        resizeHeight: thumbnail?.height,
+      };
+      worker.postMessage(request);
+    });
+  }
+  const full = await createImageBitmap(
+    new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
+  );
+  if (!thumbnail) return { bitmap: full, width: full.width, height: full.height };
+  const bitmap = await createImageBitmap(full, {
+    resizeWidth: thumbnail.width,
+    resizeHeight: thumbnail.height,
+    resizeQuality: 'medium',
+  });
+  full.close();
+  return { bitmap, width: full.width, height: full.height };
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A canvas showing `png` decoded (nothing while there is none). `onDecoded` hears the picture's
+ * decoded size, or null when the bytes could not be decoded.
+ */
+function WallpaperCanvas({
+  png,
+  className,
+  thumbWidth,
+  thumbHeight,
+  onDecoded,
+}: {
+  png: Uint8Array | undefined;
+  className: string;
+  /** Decode scaled down to this size instead of at the picture's own. */
+  thumbWidth?: number;
+  thumbHeight?: number;
+  onDecoded?: (size: Size | null) => void;
+}) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [shown, setShown] = useState<Uint8Array | null>(null);
+  const latest = useRef(onDecoded);
+  useEffect(() => {
+    latest.current = onDecoded;
+  });
+  useEffect(() => {
+    const el = canvas.current;
+    if (!png || !el) return;
+    const thumbnail =
+      thumbWidth && thumbHeight ? { width: thumbWidth, height: thumbHeight } : undefined;
+    let alive = true;
+    void (async () => {
+      await nextTask();
+      if (!alive) return;
+      try {
+        const { bitmap, width, height } = await decodePng(png, thumbnail);
+        if (!alive) return bitmap.close();
+        el.getContext('bitmaprenderer')?.transferFromImageBitmap(bitmap);
+        setShown(png);
+        latest.current?.({ width, height });
+      } catch {
+        if (alive) latest.current?.(null);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [png, thumbWidth, thumbHeight]);
+  return (
+    <canvas
+      ref={canvas}
+      className={className}
+      data-shown={png !== undefined && shown === png ? '' : undefined}
+      hidden={!png}
+    />
+  );
+}
+
+/** A screen's system wallpaper: behind the launcher on the home screen, or on the lock screen. */
+export function ScreenWallpaper({
+  phone,
+  screen,
+  className,
+}: {
+  phone: SimulatedPhone;
+  screen: WallpaperScreen;
+  className: string;
+}) {
   usePhoneState(phone);
-  const record = phone.wallpaperOn('home');
-  const url = wallpaperUrl(record);
-  useEffect(() => releaseUnshown(phone));
-  return url ? (
-    <img className="sim-home-wallpaper" src={url} alt="" decoding="async" draggable={false} />
-  ) : null;
+  return <WallpaperCanvas png={phone.wallpaperOn(screen)?.png} className={className} />;
 }
 
-/** What the decoded picture measured, or that it could not be decoded. */
-type Decoded = { png: Uint8Array; size: string } | null;
-
-/** The console's view of the last wallpaper set: a thumbnail, its target and sizes. */
+/** The console's view of the last wallpaper set: a thumbnail, its target and its sizes. */
 export function WallpaperNote({ phone }: { phone: SimulatedPhone }) {
   const record = phone.wallpaper;
-  const url = wallpaperUrl(record);
-  const [decoded, setDecoded] = useState<Decoded>(null);
-  if (!record || !url) return null;
-  const measured = decoded?.png === record.png ? decoded.size : 'decoding…';
+  const [decoded, setDecoded] = useState<{ png: Uint8Array; text: string } | null>(null);
+  if (!record) return null;
+  const measured = decoded?.png === record.png ? decoded.text : 'decoding…';
   return (
     <div className="sim-console-wallpaper">
-      <img
-        src={url}
-        alt="Last wallpaper"
-        onLoad={(e) =>
+      <WallpaperCanvas
+        png={record.png}
+        className="sim-console-wallpaper__picture"
+        thumbWidth={108}
+        thumbHeight={240}
+        onDecoded={(size) =>
           setDecoded({
             png: record.png,
-            size: `decoded ${e.currentTarget.naturalWidth}×${e.currentTarget.naturalHeight}`,
+            text: size ? `decodes as ${size.width}×${size.height}` : 'could not be decoded',
           })
         }
-        onError={() => setDecoded({ png: record.png, size: 'could not be decoded' })}
       />
       <p className="sim-console-note">
         Wallpaper → {record.target} · {record.width}×{record.height} px · {measured} ·{' '}
@@ -80,17 +185,14 @@ export function WallpaperNote({ phone }: { phone: SimulatedPhone }) {
 /** Decodes the PNG a screen shows, for tests: its pixel size, or null (none, or undecodable). */
 export async function decodeWallpaper(
   phone: SimulatedPhone,
-  screen: 'home' | 'lock',
+  screen: WallpaperScreen,
 ): Promise<{ width: number; height: number } | null> {
   const record = phone.wallpaperOn(screen);
   if (!record) return null;
   try {
-    const bitmap = await createImageBitmap(
-      new Blob([record.png as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
-    );
-    const size = { width: bitmap.width, height: bitmap.height };
+    const { bitmap, width, height } = await decodePng(record.png);
     bitmap.close();
-    return size;
+    return { width, height };
   } catch {
     return null;
   }

@@ -10,7 +10,7 @@ import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?raw'
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import gridIcon from '@material-symbols/svg-400/rounded/grid_on.svg?raw';
 import paletteIcon from '@material-symbols/svg-400/rounded/palette.svg?raw';
-import { useState, type CSSProperties } from 'react';
+import { memo, useCallback, useState, type CSSProperties } from 'react';
 import { cssColor, WHITE, withAlpha } from '../core/color';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { wallpaperPalettes, type ZelnaPalette } from '../core/palettes';
@@ -68,10 +68,13 @@ export function WallpaperPage({ handle, stack, settings }: PageProps) {
   // Cells are shaped like the screen, a little wider (0.86 of its width to height).
   const cellAspect = screen.height > 0 ? (0.86 * screen.width) / screen.height : 0.39;
 
-  const preview = (design: WallpaperDesign) => {
-    haptic('selection');
-    void openWallpaperPreview({ stack, settings, design, colors });
-  };
+  const preview = useCallback(
+    (design: WallpaperDesign) => {
+      haptic('selection');
+      void openWallpaperPreview({ stack, settings, design, colors });
+    },
+    [stack, settings, colors],
+  );
 
   return (
     <GlassScaffold
@@ -94,7 +97,7 @@ export function WallpaperPage({ handle, stack, settings }: PageProps) {
             palette={palette}
             aspect={cellAspect}
             selected={isSelected(settings, design, colors)}
-            onTap={() => preview(design)}
+            onOpen={preview}
           />
         ))}
       </div>
@@ -195,18 +198,19 @@ function swatchStyle(palette: ZelnaPalette, theme: ZelnaPalette, chosen: boolean
   };
 }
 
-function DesignCell({
+/** One design's cell; it rebuilds only when its own look changes, not with every store write. */
+const DesignCell = memo(function DesignCell({
   design,
   palette,
   aspect,
   selected,
-  onTap,
+  onOpen,
 }: {
   design: WallpaperDesign;
   palette: ZelnaPalette;
   aspect: number;
   selected: boolean;
-  onTap: () => void;
+  onOpen: (design: WallpaperDesign) => void;
 }) {
   const { label, description } = DESIGN_TEXTS[design];
   return (
@@ -219,7 +223,7 @@ function DesignCell({
       data-design={design}
       data-selected={selected || undefined}
       style={{ aspectRatio: aspect }}
-      onTap={onTap}
+      onTap={() => onOpen(design)}
     >
       <span className="zl-wallpaper-page__frame">
         <span className="zl-wallpaper-page__picture">
@@ -229,4 +233,4 @@ function DesignCell({
       <span className="zl-wallpaper-page__label">{label}</span>
     </Pressable>
   );
-}
+});

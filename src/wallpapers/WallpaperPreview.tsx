@@ -26,7 +26,7 @@ import type { RouteHandle, RouteStack } from '../ui/routes/routeStack';
 import { usePalette } from '../ui/theme/ThemeProvider';
 import { useListenable } from '../ui/useListenable';
 import type { WallpaperTarget } from './applyWallpaper';
-import { applyOnScreen } from './applyOnScreen.dom';
+import { applyOnScreen, nextTask } from './applyOnScreen.dom';
 import type { WallpaperDesign } from './wallpaperDesigns';
 import { wallpaperPalette } from './wallpaperPalette';
 import { APPLY_FAILED, appliedMessage } from './wallpaperTexts';
@@ -88,6 +88,8 @@ export function WallpaperPreview({
     haptic('medium');
     setRunning(target);
     const ok = await applyOnScreen(() => rootRef.current, settings, design, target, colors);
+    // The screens rebuilt for the new records first; the page goes in a task of its own.
+    await nextTask();
     if (!alive.current) return;
     setRunning(null);
     if (ok) {

@@ -10,6 +10,9 @@ import {
 import type { WallpaperDesign } from './wallpaperDesigns';
 import { renderWallpaper } from './wallpaperRenderer.dom';
 
+/** Resolves in a task of its own. */
+export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** The size of the screen that `el` fills, in CSS pixels, and the device pixel ratio. */
 export function screenMetricsOf(el: HTMLElement | null): ScreenMetrics {
   const box = el?.getBoundingClientRect();
@@ -33,6 +36,7 @@ export function applyOnScreen(
     screen: () => screenMetricsOf(screen()),
     render: renderWallpaper,
     native: LauncherNative.instance,
+    settle: nextTask,
   };
   return applyWallpaper(context, settings, design, target, { colors });
 }

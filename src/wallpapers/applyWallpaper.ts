@@ -33,6 +33,12 @@ export interface ApplyContext {
     ratio: number,
   ): Promise<Uint8Array>;
   readonly native: { setWallpaper(png: Uint8Array, target: WallpaperTarget): Promise<boolean> };
+  /**
+   * Awaited between the host's answer and the records: a page yields to its event loop here, so
+   * the screens that follow the host and those that follow the records rebuild in tasks of
+   * their own.
+   */
+  settle?(): Promise<void>;
 }
 
 /**
@@ -58,6 +64,7 @@ export async function applyWallpaper(
     ok = false;
   }
   if (!ok) return false;
+  await context.settle?.();
   if (target !== 'lock') {
     settings.wallpaper = design;
     settings.wallpaperColors = colors;

@@ -74,7 +74,8 @@ export class WallpaperLayers {
     for (const canvas of canvases) surfaceOf(canvas);
     canvases[0].style.zIndex = '1';
     canvases[1].style.zIndex = '0';
-    canvases[1].style.opacity = '0';
+    // A hidden canvas is no layer of the compositor's until it fades in.
+    canvases[1].style.display = 'none';
   }
 
   /** Shows `picture` (named by `key`), fading over `fadeMs` unless it is the first. */
@@ -109,10 +110,10 @@ export class WallpaperLayers {
     const previous = this.canvases[this.front];
     next.style.zIndex = '1';
     previous.style.zIndex = '0';
-    next.style.opacity = '1';
+    next.style.display = '';
     this.front = target;
     const settle = () => {
-      previous.style.opacity = '0';
+      previous.style.display = 'none';
       const surface = attached.get(previous)?.surface;
       if (surface?.kind === 'worker') surface.view.clear();
       else {

@@ -1,0 +1,219 @@
+/**
+ * Wallpapers, the CPU throttled 4x:
+ *   - rendering a 1080 × 2400 wallpaper in the worker: its painting and PNG encoding, next to
+ *     encoding a blank picture of the same size in the same worker (each of the twelve designs
+ *     in turn; the designs' own figures are printed below the table);
+ *   - applying one from the preview: the longest task on the page's main thread, from the tap
+ *     to the message that it was applied;
+ *   - a page swipe on the home screen with a wallpaper behind it, next to one with the plain
+ *     background: main-thread work per frame.
+ * Budgets: the render within 1.5 times the blank encoding, no main-thread task over 16 ms while
+ * applying, and the swipe's p95 within 8.3 ms and no worse than without a wallpaper.
+ * Run: npm run bench wallpaper
+ */
+import type { CDPSession, Page } from '@playwright/test';
+import { figure, runBenchmarks, SAMPLES, WARMUPS, type Benchmark, type Figure } from './harness';
+import { mainThreadFigures, measureFrames, measureLongestTask, type FrameStats } from './frames';
+import { WALLPAPER_DESIGNS } from '../src/core/enums';
+
+/** The screen of the Part's example phone: 1080 × 2400 pixels at 2.625. */
+const SCREEN = { width: 411.43, height: 914.29, ratio: 2.625 };
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
+const rendering: Benchmark = async (ctx) => {
+  const { page, context } = await ctx.newPage();
+  try {
+    await page.goto(`${ctx.baseUrl}/?bench=wallpapers&cols=4`);
+    await page.waitForFunction(() => window.__wallpaperBench !== undefined, null, {
+      timeout: 60_000,
+    });
+    const total: number[] = [];
+    const painting: number[] = [];
+    const blank: number[] = [];
+    const ratio: number[] = [];
+    const perDesign = new Map<string, number[]>();
+    for (let i = 0; i < WARMUPS + SAMPLES; i++) {
+      for (const design of WALLPAPER_DESIGNS) {
+        const t = await page.evaluate(
+          ([d, s]) => window.__wallpaperBench!.timeRender(d, 'theme', s.width, s.height, s.ratio),
+          [design, SCREEN] as const,
+        );
+        if (i < WARMUPS) continue;
+        total.push(t.paintMs + t.encodeMs);
+        painting.push(t.paintMs);
+        blank.push(t.blankMs);
+        ratio.push((t.paintMs + t.encodeMs) / t.blankMs);
+        perDesign.set(design, [...(perDesign.get(design) ?? []), t.paintMs, t.encodeMs, t.blankMs]);
+      }
+    }
+    console.log('\n  per design (median ms): paint, encode, blank encode, ratio');
+    for (const [design, values] of perDesign) {
+      const paint = median(values.filter((_, k) => k % 3 === 0));
+      const encode = median(values.filter((_, k) => k % 3 === 1));
+      const none = median(values.filter((_, k) => k % 3 === 2));
+      console.log(
+        `    ${design.padEnd(8)} ${paint.toFixed(0).padStart(5)} ${encode.toFixed(0).padStart(6)} ${none
+          .toFixed(0)
+          .padStart(6)}   ${((paint + encode) / none).toFixed(2)}x`,
+      );
+    }
+    return [
+      figure('render 1080×2400 in the worker: paint + encode', 'ms', total),
+      figure('render 1080×2400 in the worker: paint alone', 'ms', painting),
+      figure('baseline: encode a blank 1080×2400 in the same worker', 'ms', blank),
+      figure('render ÷ blank encode', 'x', ratio),
+    ];
+  } finally {
+    await context.close();
+  }
+};
+
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+async function touch(cdp: CDPSession, type: TouchType, x?: number, y?: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: x === undefined ? [] : [{ x, y: y! }],
+  });
+}
+
+async function tap(page: Page, cdp: CDPSession, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not laid out`);
+  await touch(cdp, 'touchStart', box.x + box.width / 2, box.y + box.height / 2);
+  await sleep(40);
+  await touch(cdp, 'touchEnd');
+}
+
+/** No animation of a route runs. */
+async function routesAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.zl-route')].every((r) =>
+      r
+        .getAnimations({ subtree: true })
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    ),
+  );
+}
+
+async function openLauncher(
+  ctx: Parameters<Benchmark>[0],
+  prefs: [string, string, string][] = [],
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const { page, context } = await ctx.newPage();
+  if (prefs.length > 0) {
+    await page.addInitScript((list) => {
+      localStorage.setItem('zelna.launcher.prefs', JSON.stringify({ v: 1, entries: list }));
+    }, prefs);
+  }
+  await page.goto(`${ctx.baseUrl}/`);
+  await page.waitForFunction(() => (window.__launcher?.catalogue.apps.length ?? 0) > 0, null, {
+    timeout: 60_000,
+  });
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp, close: () => context.close() };
+}
+
+const applying: Benchmark = async (ctx) => {
+  const { page, cdp, close } = await openLauncher(ctx);
+  try {
+    const longest: number[] = [];
+    for (let i = 0; i < WARMUPS + SAMPLES; i++) {
+      // The wallpaper page, from the home options, and the preview of one design.
+      await touch(cdp, 'touchStart', 200, 520);
+      await sleep(700);
+      await touch(cdp, 'touchEnd');
+      await page.getByRole('button', { name: 'Duvar kâğıdı', exact: true }).waitFor();
+      await routesAtRest(page);
+      await tap(page, cdp, '.zl-home-options__tile[aria-label="Duvar kâğıdı"]');
+      await page.locator('.zl-wallpaper-page').waitFor();
+      await routesAtRest(page);
+      const design = WALLPAPER_DESIGNS[i % WALLPAPER_DESIGNS.length]!;
+      await page
+        .locator(`.zl-wallpaper-page__cell[data-design="${design}"]`)
+        .scrollIntoViewIfNeeded();
+      await tap(page, cdp, `.zl-wallpaper-page__cell[data-design="${design}"]`);
+      await page
+        .locator('.zl-wallpaper-preview .zl-wallpaper[data-drawn]')
+        .waitFor({ timeout: 20_000 })
+        .catch(async (e: unknown) => {
+          await page.screenshot({ path: 'bench/results/wallpaper-fail.png' });
+          throw e;
+        });
+      await routesAtRest(page);
+      const before = await page.evaluate(() => window.__phone!.calls('setWallpaper').length);
+      const ms = await measureLongestTask(page, async () => {
+        await tap(page, cdp, '.zl-wallpaper-preview__apply[data-target="both"]');
+        await page.waitForFunction(
+          (n) => window.__phone!.calls('setWallpaper').length > n,
+          before,
+          { timeout: 60_000 },
+        );
+        await page.locator('.zl-snackbar').first().waitFor();
+        await routesAtRest(page);
+      });
+      if (i >= WARMUPS) longest.push(ms);
+      // Back to the home screen for the next round.
+      await page.evaluate(() => window.__launcher!.stack.popAll());
+      await routesAtRest(page);
+    }
+    return [figure('applying a wallpaper: longest main-thread task', 'ms', longest)];
+  } finally {
+    await close();
+  }
+};
+
+const currentPage = (page: Page) =>
+  page.evaluate(() => document.querySelector('.zl-home')?.getAttribute('data-current-page'));
+
+async function pagesAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const view = document.querySelector<HTMLElement>('.zl-page-view');
+    return view?.dataset.moving === 'false' && view.scrollLeft % view.clientWidth < 1;
+  });
+}
+
+/** A swipe from the home page to the first grid page and back, measured one way per sample. */
+function swiping(wallpaper: boolean): Benchmark {
+  return async (ctx) => {
+    const prefs: [string, string, string][] = wallpaper ? [['wallpaper', 'string', 'aura']] : [];
+    const { page, cdp, close } = await openLauncher(ctx, prefs);
+    try {
+      if (wallpaper) await page.locator('.zl-home .zl-wallpaper[data-drawn]').waitFor();
+      await sleep(1500);
+      const runs: FrameStats[] = [];
+      for (let i = 0; i < WARMUPS + SAMPLES; i++) {
+        const from = await currentPage(page);
+        const [x0, x1] = from === 'home' ? [370, 60] : [60, 370];
+        const stats = await measureFrames(page, async () => {
+          await touch(cdp, 'touchStart', x0, 460);
+          const steps = 16;
+          for (let s = 1; s <= steps; s++) {
+            await touch(cdp, 'touchMove', x0 + ((x1 - x0) * s) / steps, 460);
+            await sleep(8);
+          }
+          await touch(cdp, 'touchEnd');
+          await pagesAtRest(page);
+        });
+        if ((await currentPage(page)) === from) throw new Error('the swipe did not change page');
+        if (i >= WARMUPS) runs.push(stats);
+      }
+      const label = `home page swipe ${wallpaper ? 'over the "Aura" wallpaper' : 'over the plain background (baseline)'}`;
+      const figures: Figure[] = mainThreadFigures(label, runs);
+      return figures;
+    } finally {
+      await close();
+    }
+  };
+}
+
+const only = process.env.WALLPAPER_BENCH;
+const all = { rendering, applying, plain: swiping(false), wallpaper: swiping(true) };
+await runBenchmarks(
+  'wallpapers',
+  Object.entries(all)
+    .filter(([name]) => !only || only.split(',').includes(name))
+    .map(([, bench]) => bench),
+);
