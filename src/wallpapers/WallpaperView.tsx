@@ -71,9 +71,14 @@ export function WallpaperView({
     const first = firstRef.current;
     const second = secondRef.current;
     if (!first || !second) return;
-    // The box says when a picture shows (tests and benchmarks wait for it).
+    // The box says when a picture shows, and how many it has shown (tests and benchmarks read
+    // it: a picture is drawn once per design, palette and size).
     const box = first.parentElement;
-    const layers = new WallpaperLayers([first, second], () => box?.setAttribute('data-drawn', ''));
+    let pictures = 0;
+    const layers = new WallpaperLayers([first, second], () => {
+      box?.setAttribute('data-drawn', '');
+      box?.setAttribute('data-pictures', String(++pictures));
+    });
     layersRef.current = layers;
     return () => {
       layers.dispose();

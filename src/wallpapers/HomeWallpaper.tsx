@@ -1,0 +1,53 @@
+/**
+ * What the home screen shows behind its pages: the chosen wallpaper design in its colours, or
+ * the theme's plain background with the blueprint grid; and the follow-up that renders a system
+ * wallpaper applied in the theme's colours again after the theme changes.
+ */
+import type { LauncherSettings } from '../core/launcherSettings';
+import { THEME_FADE_MS } from '../ui/theme/buildTheme';
+import { usePalette } from '../ui/theme/ThemeProvider';
+import { useListenable } from '../ui/useListenable';
+import { ThemeWallpaperFollower } from './applyWallpaper';
+import { applyOnScreen } from './applyOnScreen.dom';
+import { wallpaperPalette } from './wallpaperPalette';
+import { BlueprintGrid, WallpaperView } from './WallpaperView';
+
+export function HomeWallpaper({ settings }: { readonly settings: LauncherSettings }) {
+  useListenable(settings);
+  const theme = usePalette();
+  const design = settings.wallpaper;
+  if (design === undefined) return <BlueprintGrid />;
+  // A new palette cross-fades with the theme.
+  return (
+    <WallpaperView
+      design={design}
+      palette={wallpaperPalette(settings.wallpaperColors, theme)}
+      fadeMs={THEME_FADE_MS}
+    />
+  );
+}
+
+/**
+ * Starts following the theme for the system wallpaper; `screen` is the element the home screen
+ * fills (its size is the wallpaper's). Answers the stop, which also drops a pending re-apply.
+ */
+export function followThemeWallpaper(
+  settings: LauncherSettings,
+  screen: () => HTMLElement | null,
+): () => void {
+  const follower = new ThemeWallpaperFollower(
+    settings,
+    (design, target) => applyOnScreen(screen, settings, design, target),
+    {
+      after: (ms, work) => {
+        const timer = setTimeout(work, ms);
+        return () => clearTimeout(timer);
+      },
+    },
+  );
+  const stop = settings.subscribe(() => follower.onSettings());
+  return () => {
+    stop();
+    follower.dispose();
+  };
+}
