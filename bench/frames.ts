@@ -70,14 +70,15 @@ interface TraceEvent {
   args?: Record<string, unknown>;
 }
 
-/** Traces the page while `action` runs and returns the work per frame in ms. */
-export async function measureFrames(
+/** Traces the page while `action` runs, between two marks, and answers the trace's events. */
+async function recordTrace(
   page: Page,
+  categories: readonly string[],
   action: () => Promise<unknown>,
-): Promise<FrameStats> {
+): Promise<TraceEvent[]> {
   const browser = page.context().browser();
-  if (!browser) throw new Error('measureFrames needs a page of a launched browser');
-  await browser.startTracing(page, { categories: CATEGORIES });
+  if (!browser) throw new Error('tracing needs a page of a launched browser');
+  await browser.startTracing(page, { categories: [...categories] });
   let trace: Buffer;
   try {
     await page.evaluate((name) => performance.mark(name), START_MARK);
@@ -86,21 +87,38 @@ export async function measureFrames(
   } finally {
     trace = await browser.stopTracing();
   }
-  return analyseTrace(JSON.parse(trace.toString('utf8')) as unknown);
+  return eventsOf(JSON.parse(trace.toString('utf8')) as unknown);
 }
 
-/** The work per frame in a trace recorded by `measureFrames`. */
-export function analyseTrace(trace: unknown): FrameStats {
-  const events: TraceEvent[] = Array.isArray(trace)
+function eventsOf(trace: unknown): TraceEvent[] {
+  return Array.isArray(trace)
     ? trace
     : ((trace as { traceEvents?: TraceEvent[] }).traceEvents ?? []);
+}
+
+/** A reader of each event's thread name. */
+function threadNames(events: TraceEvent[]): (e: TraceEvent) => string {
   const threadName = new Map<string, string>();
   for (const e of events) {
     if (e.ph === 'M' && e.name === 'thread_name') {
       threadName.set(`${e.pid}:${e.tid}`, String(e.args?.name ?? ''));
     }
   }
-  const nameOf = (e: TraceEvent) => threadName.get(`${e.pid}:${e.tid}`) ?? '';
+  return (e) => threadName.get(`${e.pid}:${e.tid}`) ?? '';
+}
+
+/** Traces the page while `action` runs and returns the work per frame in ms. */
+export async function measureFrames(
+  page: Page,
+  action: () => Promise<unknown>,
+): Promise<FrameStats> {
+  return analyseTrace(await recordTrace(page, CATEGORIES, action));
+}
+
+/** The work per frame in a trace recorded by `measureFrames`. */
+export function analyseTrace(trace: unknown): FrameStats {
+  const events = eventsOf(trace);
+  const nameOf = threadNames(events);
   const renderer = pageRenderer(events, nameOf);
 
   const start = markTime(events, START_MARK) ?? -Infinity;
@@ -240,28 +258,12 @@ export async function measureLongestTask(
   page: Page,
   action: () => Promise<unknown>,
 ): Promise<number> {
-  const browser = page.context().browser();
-  if (!browser) throw new Error('measureLongestTask needs a page of a launched browser');
-  await browser.startTracing(page, {
-    categories: ['toplevel', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'],
-  });
-  let trace: Buffer;
-  try {
-    await page.evaluate((name) => performance.mark(name), START_MARK);
-    await action();
-    await page.evaluate((name) => performance.mark(name), END_MARK);
-  } finally {
-    trace = await browser.stopTracing();
-  }
-  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] };
-  const events = parsed.traceEvents ?? [];
-  const threadName = new Map<string, string>();
-  for (const e of events) {
-    if (e.ph === 'M' && e.name === 'thread_name') {
-      threadName.set(`${e.pid}:${e.tid}`, String(e.args?.name ?? ''));
-    }
-  }
-  const nameOf = (e: TraceEvent) => threadName.get(`${e.pid}:${e.tid}`) ?? '';
+  const events = await recordTrace(
+    page,
+    ['toplevel', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'],
+    action,
+  );
+  const nameOf = threadNames(events);
   const renderer = pageRenderer(events, nameOf);
   const start = markTime(events, START_MARK) ?? -Infinity;
   const end = markTime(events, END_MARK) ?? Infinity;

@@ -12,6 +12,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { figure, runBenchmarks, SAMPLES, WARMUPS, type Benchmark, type Figure } from './harness';
 import { analyseTrace, mainThreadFigures, measureFrames, type FrameStats } from './frames';
+import { currentPage, pagesAtRest, sleep, touch } from './homePages';
 
 const GO_HOME_MS = 380;
 /** One finger step of a drag or swipe, and the time between steps (two per frame). */
@@ -20,17 +21,6 @@ const STEP_MS = 8;
 interface Bench {
   page: Page;
   cdp: CDPSession;
-}
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
-
-async function touch(cdp: CDPSession, type: TouchType, x?: number, y?: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: x === undefined ? [] : [{ x, y: y! }],
-  });
 }
 
 /** Moves the finger along a path of points, in steps of about `px`. */
@@ -115,17 +105,6 @@ const frames = (page: Page, n: number) =>
       }),
     n,
   );
-
-const currentPage = (page: Page) =>
-  page.evaluate(() => document.querySelector('.zl-home')?.getAttribute('data-current-page'));
-
-/** Waits until the pages rest on a page. */
-async function pagesAtRest(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const view = document.querySelector<HTMLElement>('.zl-page-view');
-    return view?.dataset.moving === 'false' && view.scrollLeft % view.clientWidth < 1;
-  });
-}
 
 /** Swipes with the finger until page `id` shows. */
 async function goTo({ page, cdp }: Bench, id: string): Promise<void> {

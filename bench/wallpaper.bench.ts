@@ -15,11 +15,11 @@ import type { CDPSession, Page } from '@playwright/test';
 import { figure, runBenchmarks, SAMPLES, WARMUPS, type Benchmark, type Figure } from './harness';
 import { mainThreadFigures, measureFrames, measureLongestTask, type FrameStats } from './frames';
 import { WALLPAPER_DESIGNS } from '../src/core/enums';
+import { currentPage, pagesAtRest, sleep, touch } from './homePages';
 
 /** The screen of the Part's example phone: 1080 × 2400 pixels at 2.625. */
 const SCREEN = { width: 411.43, height: 914.29, ratio: 2.625 };
 
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
 const rendering: Benchmark = async (ctx) => {
@@ -69,15 +69,6 @@ const rendering: Benchmark = async (ctx) => {
     await context.close();
   }
 };
-
-type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
-
-async function touch(cdp: CDPSession, type: TouchType, x?: number, y?: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: x === undefined ? [] : [{ x, y: y! }],
-  });
-}
 
 async function tap(page: Page, cdp: CDPSession, selector: string): Promise<void> {
   const box = await page.locator(selector).first().boundingBox();
@@ -164,16 +155,6 @@ const applying: Benchmark = async (ctx) => {
     await close();
   }
 };
-
-const currentPage = (page: Page) =>
-  page.evaluate(() => document.querySelector('.zl-home')?.getAttribute('data-current-page'));
-
-async function pagesAtRest(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const view = document.querySelector<HTMLElement>('.zl-page-view');
-    return view?.dataset.moving === 'false' && view.scrollLeft % view.clientWidth < 1;
-  });
-}
 
 /** A swipe from the home page to the first grid page and back, measured one way per sample. */
 function swiping(wallpaper: boolean): Benchmark {

@@ -119,18 +119,21 @@ export function WallpaperTestBench({ settings }: { settings: LauncherSettings })
 
   useEffect(() => {
     const theme = () => settings.theme;
+    const renderPng = (
+      design: WallpaperDesign,
+      keys: string,
+      width: number,
+      height: number,
+      ratio: number,
+    ) =>
+      wallpaperRenderer().render(design, wallpaperPalette(keys, theme()), { width, height }, ratio);
     window.__wallpaperBench = {
       paint: (design, keys, width, height, ratio, points) => {
         const canvas = pageCanvas(design, keys, theme(), width, height, ratio);
         return { width: canvas.width, height: canvas.height, pixels: read(canvas, width, points) };
       },
       render: async (design, keys, width, height, ratio, points) => {
-        const png = await wallpaperRenderer().render(
-          design,
-          wallpaperPalette(keys, theme()),
-          { width, height },
-          ratio,
-        );
+        const png = await renderPng(design, keys, width, height, ratio);
         const canvas = await decode(png);
         return {
           width: canvas.width,
@@ -141,12 +144,7 @@ export function WallpaperTestBench({ settings }: { settings: LauncherSettings })
       },
       compare: async (design, keys, width, height, ratio, tolerance) => {
         const painted = pageCanvas(design, keys, theme(), width, height, ratio);
-        const png = await wallpaperRenderer().render(
-          design,
-          wallpaperPalette(keys, theme()),
-          { width, height },
-          ratio,
-        );
+        const png = await renderPng(design, keys, width, height, ratio);
         const rendered = await decode(png);
         const a = painted
           .getContext('2d', { willReadFrequently: true })!
