@@ -10,6 +10,7 @@ import { askLockService } from '../home/GesturePicker';
 import { showHomeOptions } from '../home/HomeOptions';
 import { showAppMenu } from '../menu/showAppMenu';
 import type { LauncherScreens } from '../shared/screens';
+import { followThemeWallpaper, HomeWallpaper } from '../wallpapers/HomeWallpaper';
 import { openWallpaperPage } from '../wallpapers/WallpaperPage';
 
 export const LAUNCHER_SCREENS: LauncherScreens = {
@@ -22,4 +23,6 @@ export const LAUNCHER_SCREENS: LauncherScreens = {
   chooseFolder,
   DashboardPage: ZelnaPage,
   openWallpaper: (stack, settings) => void openWallpaperPage({ stack, settings }),
+  HomeBackground: HomeWallpaper,
+  followThemeWallpaper,
 };

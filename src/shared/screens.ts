@@ -125,6 +125,13 @@ export interface LauncherScreens {
   openWidgetPicker?(request: WidgetPickerRequest): void;
   openSettings?(stack: RouteStack, settings: LauncherSettings, apps: readonly AppEntry[]): void;
   openWallpaper?(stack: RouteStack, settings: LauncherSettings): void;
+  /** What lies behind the home screen's pages: the chosen wallpaper, or the theme's plain grid. */
+  HomeBackground?: ComponentType<{ readonly settings: LauncherSettings }>;
+  /**
+   * Renders the system wallpaper again after each theme change (when it was applied in the
+   * theme's colours), sized to the screen `screen` fills; answers the stop.
+   */
+  followThemeWallpaper?(settings: LauncherSettings, screen: () => HTMLElement | null): () => void;
   /** The sheet that moves an app into a folder; resolves once the choice is applied. */
   chooseFolder?(request: ChooseFolderRequest): Promise<void>;
   /** The companion dashboard, the leftmost home page. */
