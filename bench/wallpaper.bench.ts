@@ -111,6 +111,7 @@ const applying: Benchmark = async (ctx) => {
   const { page, cdp, close } = await openLauncher(ctx);
   try {
     const longest: number[] = [];
+    const notifying: number[] = [];
     for (let i = 0; i < WARMUPS + SAMPLES; i++) {
       // The wallpaper page, from the home options, and the preview of one design.
       await touch(cdp, 'touchStart', 200, 520);
@@ -134,6 +135,17 @@ const applying: Benchmark = async (ctx) => {
           throw e;
         });
       await routesAtRest(page);
+      // What any change of a preference costs with these screens open: the floor of the apply,
+      // which writes the records.
+      const notified = await measureLongestTask(page, () =>
+        page.evaluate(
+          () =>
+            new Promise<void>((done) => {
+              window.__launcher!.settings.notify();
+              requestAnimationFrame(() => requestAnimationFrame(() => done()));
+            }),
+        ),
+      );
       const before = await page.evaluate(() => window.__phone!.calls('setWallpaper').length);
       const ms = await measureLongestTask(page, async () => {
         await tap(page, cdp, '.zl-wallpaper-preview__apply[data-target="both"]');
@@ -145,12 +157,22 @@ const applying: Benchmark = async (ctx) => {
         await page.locator('.zl-snackbar').first().waitFor();
         await routesAtRest(page);
       });
-      if (i >= WARMUPS) longest.push(ms);
+      if (i >= WARMUPS) {
+        longest.push(ms);
+        notifying.push(notified);
+      }
       // Back to the home screen for the next round.
       await page.evaluate(() => window.__launcher!.stack.popAll());
       await routesAtRest(page);
     }
-    return [figure('applying a wallpaper: longest main-thread task', 'ms', longest)];
+    return [
+      figure('applying a wallpaper: longest main-thread task', 'ms', longest),
+      figure(
+        'baseline: one settings notification with the same screens open, longest task',
+        'ms',
+        notifying,
+      ),
+    ];
   } finally {
     await close();
   }

@@ -140,7 +140,11 @@ function WallpaperCanvas({
   );
 }
 
-/** A screen's system wallpaper: behind the launcher on the home screen, or on the lock screen. */
+/**
+ * A screen's system wallpaper: on the lock screen at its own size, and behind the launcher at
+ * the screen's CSS pixel size (412 × 915): the launcher covers it, and a picture a seventh the
+ * size reaches the compositor in a seventh of the time.
+ */
 export function ScreenWallpaper({
   phone,
   screen,
@@ -151,7 +155,15 @@ export function ScreenWallpaper({
   className: string;
 }) {
   usePhoneState(phone);
-  return <WallpaperCanvas png={phone.wallpaperOn(screen)?.png} className={className} />;
+  const under = screen === 'home' ? phone.screen : undefined;
+  return (
+    <WallpaperCanvas
+      png={phone.wallpaperOn(screen)?.png}
+      className={className}
+      thumbWidth={under?.width}
+      thumbHeight={under?.height}
+    />
+  );
 }
 
 /** The console's view of the last wallpaper set: a thumbnail, its target and its sizes. */

@@ -8,7 +8,7 @@ import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?raw'
 import homeIcon from '@material-symbols/svg-400/rounded/home.svg?raw';
 import lockIcon from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import phoneIcon from '@material-symbols/svg-400/rounded/mobile.svg?raw';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { cssColor, WHITE, withAlpha } from '../core/color';
 import type { LauncherSettings } from '../core/launcherSettings';
 import type { ZelnaPalette } from '../core/palettes';
@@ -24,7 +24,7 @@ import { PAGE_EXIT_MS, PageRoute } from '../ui/routes/PageRoute';
 import { usePortalContainer } from '../ui/routes/RouteStackView';
 import type { RouteHandle, RouteStack } from '../ui/routes/routeStack';
 import { usePalette } from '../ui/theme/ThemeProvider';
-import { useListenable } from '../ui/useListenable';
+import { useSelect } from '../ui/useSelect';
 import type { WallpaperTarget } from './applyWallpaper';
 import { applyOnScreen, nextTask } from './applyOnScreen.dom';
 import type { WallpaperDesign } from './wallpaperDesigns';
@@ -68,7 +68,8 @@ export function WallpaperPreview({
   design,
   colors,
 }: WallpaperPreviewOptions & { handle: RouteHandle<void> }) {
-  useListenable(settings);
+  // Of the store the preview shows only the hand it is used with.
+  const leftHanded = useSelect(settings, (s) => s.leftHanded);
   const theme = usePalette();
   const portal = usePortalContainer();
   const palette = wallpaperPalette(colors, theme);
@@ -100,7 +101,7 @@ export function WallpaperPreview({
     }
   };
 
-  const buttons = settings.leftHanded ? [...BUTTONS].reverse() : BUTTONS;
+  const buttons = leftHanded ? [...BUTTONS].reverse() : BUTTONS;
 
   return (
     <div
@@ -196,7 +197,13 @@ function useClock(): Date {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-function LockMockup({ palette, shown }: { palette: ZelnaPalette; shown: boolean }) {
+const LockMockup = memo(function LockMockup({
+  palette,
+  shown,
+}: {
+  palette: ZelnaPalette;
+  shown: boolean;
+}) {
   const now = useClock();
   return (
     <div className="zl-wallpaper-preview__mockup zl-wallpaper-preview__lock" data-shown={shown}>
@@ -211,9 +218,15 @@ function LockMockup({ palette, shown }: { palette: ZelnaPalette; shown: boolean 
       </span>
     </div>
   );
-}
+});
 
-function HomeMockup({ palette, shown }: { palette: ZelnaPalette; shown: boolean }) {
+const HomeMockup = memo(function HomeMockup({
+  palette,
+  shown,
+}: {
+  palette: ZelnaPalette;
+  shown: boolean;
+}) {
   const square: CSSProperties = {
     background: cssColor(withAlpha(WHITE, palette.isDark ? 0.11 : 0.72)),
   };
@@ -232,4 +245,4 @@ function HomeMockup({ palette, shown }: { palette: ZelnaPalette; shown: boolean 
       />
     </div>
   );
-}
+});

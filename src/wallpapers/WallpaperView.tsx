@@ -8,7 +8,7 @@
  * painter. A new picture is drawn on the second canvas and cross-fades over the first (under
  * reduced motion it replaces it at once). A `lazy` view draws only once it comes near the screen.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { ZelnaPalette } from '../core/palettes';
 import { useReducedMotion } from '../ui/motion/ZelnaMotion';
 import { useValue } from '../ui/useListenable';
@@ -47,7 +47,8 @@ function useNearScreen(el: HTMLElement | null, lazy: boolean): boolean {
   return !watch || near;
 }
 
-export function WallpaperView({
+/** Rebuilt only when its own fields change, not with the screen around it. */
+export const WallpaperView = memo(function WallpaperView({
   design,
   palette,
   fadeMs = 0,
@@ -109,7 +110,7 @@ export function WallpaperView({
       <canvas key={`b${generation}`} ref={secondRef} className="zl-wallpaper__canvas" />
     </div>
   );
-}
+});
 
 /** The plain theme background's faint square grid, 28 px apart, on a layer of its own. */
 export function BlueprintGrid({ className }: { readonly className?: string }) {
