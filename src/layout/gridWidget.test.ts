@@ -34,10 +34,13 @@ describe('widget kinds', () => {
   it('offers a built-in kind its fixed sizes whatever the columns', () => {
     const clock = new GridWidget({ id: 'c', type: 'clock', col: 0, row: 0, w: 2, h: 2 });
     expect(sizes(clock.sizesFor(5))).toEqual(['2x2', '4x2', '4x3']);
+    const note = new GridWidget({ id: 'n', type: 'note', col: 0, row: 0, w: 2, h: 2 });
+    expect(sizes(note.sizesFor(4))).toEqual(['2x2', '4x2', '3x3', '4x3']);
   });
 
   it.each([
     [2, 3, 5, ['2x3', '3x3', '4x3', '5x3', '2x4', '3x4', '4x4', '5x4']],
+    [2, 1, 4, ['2x1', '3x1', '4x1', '2x2', '3x2', '4x2', '2x3', '3x3', '4x3', '2x4', '3x4', '4x4']],
     [1, 4, 4, ['1x4', '2x4', '3x4', '4x4']],
     [5, 1, 4, []],
     [1, 5, 4, []],

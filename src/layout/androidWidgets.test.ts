@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { layout } from '../dev/fixtures/layoutBoards';
-import { widgetsOf } from '../layout';
+import { widgetsOf } from './gridWidget';
 import type { WidgetProvider } from '../platform/native';
-import {
-  bindAndAdd,
-  cellsFor,
-  footprintText,
-  providerGroups,
-  pruneAndroidWidgets,
-} from './androidWidgets';
+import { bindAndAdd, cellsFor, footprintText, pruneAndroidWidgets } from './androidWidgets';
 
 const provider = (fields: Partial<WidgetProvider> = {}): WidgetProvider => ({
   provider: 'p/W',
@@ -50,32 +44,6 @@ describe('cellsFor', () => {
   it('writes the size of a row', () => {
     expect(footprintText({ w: 4, h: 2, minW: 2, minH: 1 }, true)).toBe('4×2 · boyutu değişir');
     expect(footprintText({ w: 1, h: 1, minW: 1, minH: 1 }, false)).toBe('1×1');
-  });
-});
-
-describe('the provider list', () => {
-  const list = [
-    provider({ provider: 'a', app: 'Çalar Saat', label: 'Dijital saat' }),
-    provider({ provider: 'b', app: 'Hava', label: 'Günlük' }),
-    provider({ provider: 'c', app: 'Çalar Saat', label: 'Dünya saati' }),
-    provider({ provider: 'd', app: 'Müzik', label: 'Çalan parça' }),
-  ];
-  const shown = (search: string) =>
-    providerGroups(list, search).map(
-      (g) => `${g.app}: ${g.providers.map((p) => p.provider).join('')}`,
-    );
-
-  it('groups by app in the order of the reply', () => {
-    expect(shown('')).toEqual(['Çalar Saat: ac', 'Hava: b', 'Müzik: d']);
-  });
-
-  it('finds Turkish letters and capitals typed plainly', () => {
-    expect(shown('calar')).toEqual(['Çalar Saat: ac']);
-    expect(shown('cal')).toEqual(['Çalar Saat: ac', 'Müzik: d']);
-    expect(shown('MUZ')).toEqual(['Müzik: d']);
-    expect(shown('DUNYA')).toEqual(['Çalar Saat: c']);
-    expect(shown('gunluk')).toEqual(['Hava: b']);
-    expect(shown('yok')).toEqual([]);
   });
 });
 

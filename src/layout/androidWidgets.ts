@@ -1,12 +1,11 @@
 /**
- * Android app widgets on the grid: the footprint in cells that a provider gets, the provider
- * list as the picker shows it (grouped by app, searched with the Turkish folding), binding and
+ * Android app widgets on the grid: the footprint in cells that a provider gets, binding and
  * placing a new one, and pruning records whose binding the host no longer holds.
  */
 import type { LauncherSettings } from '../core/launcherSettings';
-import { foldTr } from '../drawer/turkish';
-import { addWidget, MAX_WIDGET_ROWS, removeWidget, widgetsOf, type GridWidget } from '../layout';
 import type { LauncherNative, WidgetProvider } from '../platform/native';
+import { MAX_WIDGET_ROWS, widgetsOf, type GridWidget } from './gridWidget';
+import { addWidget, removeWidget } from './widgetPlacement';
 
 /** A widget's size in cells, and the smallest size it may be resized to. */
 export interface CellFootprint {
@@ -56,34 +55,6 @@ export function cellsFor(
 /** The size text of a provider row: "4×2", with " · boyutu değişir" when it can be resized. */
 export function footprintText(footprint: CellFootprint, resizable: boolean): string {
   return `${footprint.w}×${footprint.h}${resizable ? ' · boyutu değişir' : ''}`;
-}
-
-export interface ProviderGroup {
-  /** The offering app's name. */
-  readonly app: string;
-  readonly providers: readonly WidgetProvider[];
-}
-
-/**
- * The providers grouped by app, groups and providers in the host's order. With a search text,
- * only providers whose app or label contains it (both folded the Turkish way) are kept, and
- * groups left empty go.
- */
-export function providerGroups(
-  providers: readonly WidgetProvider[],
-  search: string,
-): ProviderGroup[] {
-  const query = foldTr(search);
-  const groups = new Map<string, WidgetProvider[]>();
-  for (const provider of providers) {
-    if (query !== '' && !foldTr(provider.app).includes(query)) {
-      if (!foldTr(provider.label).includes(query)) continue;
-    }
-    const list = groups.get(provider.app);
-    if (list) list.push(provider);
-    else groups.set(provider.app, [provider]);
-  }
-  return [...groups].map(([app, list]) => ({ app, providers: list }));
 }
 
 /**
