@@ -15,6 +15,41 @@ export interface SimulatedAppWidgetProps {
   h: number;
 }
 
+/** Widgets that show a list the user scrolls inside the widget. */
+const LISTS: Readonly<Record<string, readonly string[]>> = {
+  'Çalan parça': [
+    '▶ Gesi Bağları — Ayşe Kaya',
+    'Uzun İnce Bir Yoldayım',
+    'Çanakkale İçinde',
+    'Kâtibim',
+    'Dere Boyu Kavaklar',
+    'Sarı Gelin',
+    'Yemen Türküsü',
+    'Hey Onbeşli',
+    'Çayır Çimen Geze Geze',
+    'Mavilim',
+  ],
+  Ajanda: [
+    '09:00 Ekip toplantısı',
+    '11:30 Diş hekimi',
+    '13:00 Öğle yemeği',
+    '15:00 Proje sunumu',
+    '17:30 Spor salonu',
+    '19:00 Akşam yemeği',
+    'Yarın 08:30 Uçuş',
+    'Yarın 14:00 Müşteri görüşmesi',
+  ],
+  'Gelen kutusu': [
+    'Ayşe: Toplantı notları',
+    'Mehmet: Fatura bilgisi',
+    'Zeynep: Hafta sonu planı',
+    'Banka: Hesap özeti',
+    'Kargo: Paketiniz yolda',
+    'Ali: Fotoğraflar',
+    'Elif: Doğum günü',
+  ],
+};
+
 export function SimulatedAppWidget({ phone, id, w, h }: SimulatedAppWidgetProps) {
   usePhoneState(phone);
   const now = useNow(phone, 10_000);
@@ -47,6 +82,15 @@ export function SimulatedAppWidget({ phone, id, w, h }: SimulatedAppWidgetProps)
         <>
           <span className="sim-widget-big">18°</span>
           <span>İstanbul · Parçalı bulutlu</span>
+        </>
+      ) : LISTS[provider.label] ? (
+        <>
+          <span className="sim-widget-title">{provider.label}</span>
+          <ul className="sim-widget-list" data-widget-list="">
+            {LISTS[provider.label].map((line, i) => (
+              <li key={i}>{line}</li>
+            ))}
+          </ul>
         </>
       ) : (
         <>

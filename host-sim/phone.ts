@@ -33,6 +33,7 @@ import {
 } from './catalogue';
 import { DEFAULT_ACCOUNT, summaryMap, type CompanionAccount } from './companion';
 import { FailureInjector, type FailureKind } from './failures';
+import { SimulatedPlatformViews } from './platformViews';
 import { GLYPH_NAMES } from './glyphs';
 import { ICON_MODES, type IconMode, type IconRecipe } from './iconArt';
 import { Listeners } from './listeners';
@@ -76,6 +77,8 @@ function nextSevenThirty(now: number): number {
 export class SimulatedPhone implements MethodChannel {
   readonly name = NATIVE_CHANNEL;
   readonly screen = SCREEN;
+  /** The views the launcher reserved boxes for (bound widgets drawn in its page). */
+  readonly platformViews = new SimulatedPlatformViews();
 
   private readonly now: () => number;
   private latencyMs: number;

@@ -19,9 +19,11 @@
  *   foreground() overlay() lastUrl() wallpaper() sharedFiles() boundWidgets() haptics()
  *   wallpaperOn(screen)   what the home or lock screen shows: target, header size, bytes
  *   decodedWallpaper(s)   the pixel size the home or lock screen's PNG decodes to, or null
+ *   platformViews()       the views the launcher reserved boxes for, with their last placement
  */
 import type { CodecValue } from '../src/platform/channel';
 import type { FailureKind } from './failures';
+import type { SimPlatformView } from './platformViews';
 import type { SimulatedPhone } from './phone';
 import type {
   AppInstall,
@@ -75,6 +77,7 @@ export interface PhoneTestApi {
   sharedFiles(): SharedFile[];
   boundWidgets(): number[];
   haptics(): { kind: string; time: number }[];
+  platformViews(): SimPlatformView[];
 }
 
 declare global {
@@ -149,6 +152,7 @@ export function createTestApi(phone: SimulatedPhone): PhoneTestApi {
     sharedFiles: () => [...phone.sharedFiles],
     boundWidgets: () => [...phone.boundWidgets.keys()],
     haptics: () => [...phone.haptics],
+    platformViews: () => phone.platformViews.views,
   };
 }
 

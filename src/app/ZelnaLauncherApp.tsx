@@ -2,6 +2,7 @@ import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import logo from '../../assets/zelna_logo.png';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { buildZelnaTheme } from '../ui/theme/buildTheme';
+import { AppResumeProvider } from '../ui/appResume';
 import { ThemeProvider } from '../ui/theme/ThemeProvider';
 import { useListenable, useValue } from '../ui/useListenable';
 import { UpdateOverlay } from '../updater/UpdateOverlay';
@@ -31,12 +32,14 @@ export function ZelnaLauncherApp({ settings, systemUi, children }: Props) {
 
   return (
     <ThemeProvider theme={theme} textScale={textScale}>
-      <div className="zl-app" data-palette={palette.key}>
-        <Routes>{children}</Routes>
-        <div className="zl-app__update-layer" data-layer="update-overlay">
-          <UpdateOverlay logo={logo} />
+      <AppResumeProvider onResume={systemUi.onResume}>
+        <div className="zl-app" data-palette={palette.key}>
+          <Routes>{children}</Routes>
+          <div className="zl-app__update-layer" data-layer="update-overlay">
+            <UpdateOverlay logo={logo} />
+          </div>
         </div>
-      </div>
+      </AppResumeProvider>
     </ThemeProvider>
   );
 }

@@ -6,6 +6,7 @@
 import { createRoot } from 'react-dom/client';
 import { BridgeChannel, type BridgePort } from '../platform/bridge';
 import { NATIVE_CHANNEL, UPDATE_CHANNEL } from '../platform/channel';
+import { PLATFORM_VIEWS_CHANNEL } from '../platform/platformViews';
 import type { Host } from './host';
 import { BUILD_SERVER_SETTINGS } from './serverSettings';
 import { HomeRoute, LauncherView, startLauncher } from './startLauncher';
@@ -14,7 +15,7 @@ import { browserSystemUi } from './systemUi';
 /**
  * The WebView host hands the page a message port by posting a message whose data is the channel
  * name, with the port attached. Only that first port is used; the bridge then accepts messages
- * from it alone. The update channel shares that port.
+ * from it alone. The update and platform-view channels share that port.
  */
 function waitForBridgeHost(): Promise<Host> {
   return new Promise((resolve) => {
@@ -26,6 +27,7 @@ function waitForBridgeHost(): Promise<Host> {
       resolve({
         channel: new BridgeChannel(NATIVE_CHANNEL, port as BridgePort),
         updateChannel: new BridgeChannel(UPDATE_CHANNEL, port as BridgePort),
+        platformViews: new BridgeChannel(PLATFORM_VIEWS_CHANNEL, port as BridgePort),
         systemUi: browserSystemUi(),
       });
     };

@@ -6,5 +6,7 @@ export interface Host {
   readonly channel: MethodChannel;
   /** The self-updater's channel beside the main one. */
   readonly updateChannel: MethodChannel;
+  /** Where the host is told of the views it draws itself (Android widgets). */
+  readonly platformViews: MethodChannel;
   readonly systemUi: SystemUi;
 }

@@ -12,6 +12,12 @@ import { showAppMenu } from '../menu/showAppMenu';
 import type { LauncherScreens } from '../shared/screens';
 import { followThemeWallpaper, HomeWallpaper } from '../wallpapers/HomeWallpaper';
 import { openWallpaperPage } from '../wallpapers/WallpaperPage';
+import { GlanceRow } from '../widgets/GlanceRow';
+import { HomeClock } from '../widgets/HomeClock';
+import { NoteCard } from '../widgets/NoteCard';
+import { QuickToggles } from '../widgets/QuickToggles';
+import { showWidgetPicker } from '../widgets/showWidgetPicker';
+import { WidgetTile } from '../widgets/WidgetTile';
 
 export const LAUNCHER_SCREENS: LauncherScreens = {
   showAppMenu,
@@ -25,4 +31,7 @@ export const LAUNCHER_SCREENS: LauncherScreens = {
   openWallpaper: (stack, settings) => void openWallpaperPage({ stack, settings }),
   HomeBackground: HomeWallpaper,
   followThemeWallpaper,
+  openWidgetPicker: (request) => void showWidgetPicker(request),
+  WidgetTile,
+  homeRow: { Clock: HomeClock, GlanceRow, QuickToggles, NoteCard },
 };

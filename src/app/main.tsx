@@ -6,12 +6,14 @@
  */
 import { Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
+import { SimulatedAppWidget } from '../../host-sim/AppWidgetView';
 import { opfsUpdateFiles } from '../../host-sim/opfsUpdateFiles';
 import { mountSimulatedPhone } from '../../host-sim/PhoneShell';
 import { SimulatedPhone } from '../../host-sim/phone';
 import { EditMode } from '../core/launcherState';
 import { ValueNotifier } from '../core/notifier';
 import { benchPage, galleryPage } from '../dev/devPages';
+import { APPWIDGET_VIEW_TYPE } from '../platform/platformViews';
 import { setHapticSink } from '../ui/motion/haptics';
 import { reducedMotion } from '../ui/motion/reducedMotion';
 import type { Host } from './host';
@@ -19,6 +21,7 @@ import { readLocalServers } from './serverSettings';
 import { HomeRoute, LauncherView, safeLocalStorage, startLauncher } from './startLauncher';
 import { onEscape } from './systemUi';
 import { exposeLauncherForTests } from './testHooks';
+import type { InPageViewRenderer } from '../widgets/PlatformViewSlot';
 
 const params = new URLSearchParams(location.search);
 
@@ -31,6 +34,7 @@ function simulatedHost(phone: SimulatedPhone): Host {
   return {
     channel: phone,
     updateChannel: phone.updates,
+    platformViews: phone.platformViews,
     systemUi: {
       textScale,
       onBack(listener) {
@@ -73,10 +77,23 @@ async function main(): Promise<void> {
       // The phone's bars, as the launcher's safe area.
       screen.style.setProperty('--zl-inset-top', 'var(--sim-inset-top, 0px)');
       screen.style.setProperty('--zl-inset-bottom', 'var(--sim-inset-bottom, 0px)');
-      createRoot(screen).render(<LauncherView launcher={launcher}>{route}</LauncherView>);
+      createRoot(screen).render(
+        <LauncherView launcher={launcher} inPageViews={inPageWidgets(phone)}>
+          {route}
+        </LauncherView>,
+      );
     },
     servers.control,
   );
+}
+
+/** The simulated phone draws its bound widgets inside the boxes the launcher reserves. */
+function inPageWidgets(phone: SimulatedPhone): InPageViewRenderer {
+  return (viewType, params) => {
+    const { id, w, h } = params;
+    if (viewType !== APPWIDGET_VIEW_TYPE || typeof id !== 'number') return null;
+    return <SimulatedAppWidget phone={phone} id={id} w={Number(w) || 0} h={Number(h) || 0} />;
+  };
 }
 
 void main();

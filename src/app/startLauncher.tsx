@@ -12,6 +12,7 @@ import { readCustoms } from '../icons/appCustom';
 import { AppCatalogue } from '../platform/appCatalogue';
 import { BadgeStore } from '../platform/badgeStore';
 import { LauncherNative } from '../platform/native';
+import { PlatformViews } from '../platform/platformViews';
 import type { ServerSettings } from '../platform/serverSettings';
 import { ScreensProvider } from '../shared/ScreensProvider';
 import { RouteStack } from '../ui/routes/routeStack';
@@ -21,6 +22,7 @@ import type { SystemUi } from './systemUi';
 import { configureUpdater, withUpdateScreenBack } from './updaterSetup';
 import { LAUNCHER_SCREENS } from './launcherScreens';
 import { ZelnaLauncherApp } from './ZelnaLauncherApp';
+import { InPageViewProvider, type InPageViewRenderer } from '../widgets/PlatformViewSlot';
 
 /** The launcher's app-wide parts, made once at start-up. */
 export interface Launcher {
@@ -43,6 +45,7 @@ export interface Launcher {
  */
 export async function startLauncher(host: Host, serverSettings: ServerSettings): Promise<Launcher> {
   const native = LauncherNative.install(host.channel);
+  PlatformViews.install(host.platformViews);
   const badges = BadgeStore.install(native);
   configureUpdater(host.updateChannel, serverSettings);
   const settings = await LauncherSettings.load(
@@ -78,13 +81,26 @@ export function HomeRoute({ launcher }: { launcher: Launcher }) {
   );
 }
 
-/** The launcher's UI: the app root over `children` (the home route unless a bench page). */
-export function LauncherView({ launcher, children }: { launcher: Launcher; children: ReactNode }) {
+/**
+ * The launcher's UI: the app root over `children` (the home route unless a bench page).
+ * `inPageViews` draws the host's own views in the page, for a host that lives in it.
+ */
+export function LauncherView({
+  launcher,
+  inPageViews,
+  children,
+}: {
+  launcher: Launcher;
+  inPageViews?: InPageViewRenderer;
+  children: ReactNode;
+}) {
   return (
     <StrictMode>
       <ZelnaLauncherApp settings={launcher.settings} systemUi={launcher.systemUi}>
         <ScreensProvider screens={LAUNCHER_SCREENS}>
-          <Suspense>{children}</Suspense>
+          <InPageViewProvider value={inPageViews}>
+            <Suspense>{children}</Suspense>
+          </InPageViewProvider>
         </ScreensProvider>
       </ZelnaLauncherApp>
     </StrictMode>

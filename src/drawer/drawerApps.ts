@@ -1,5 +1,5 @@
 import { AppEntry } from '../core/appEntry';
-import { compareCodeUnits, foldTr } from './turkish';
+import { compareCodeUnits, foldTr } from '../shared/turkish';
 
 /** An app as the drawer sorts, groups and searches it: its label folded once, not per use. */
 export interface DrawerApp {

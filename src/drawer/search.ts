@@ -8,7 +8,7 @@ import {
   type ScoreOf,
 } from './drawerApps';
 import { searchLinks, SEARCH_BASES, type SearchBases, type SearchLink } from './links';
-import { foldTr } from './turkish';
+import { foldTr } from '../shared/turkish';
 
 /** What the query is matched with: folded, without surrounding white space. */
 export function foldQuery(query: string): string {

@@ -7,7 +7,7 @@ import {
   type DrawerApp,
   type ScoreOf,
 } from './drawerApps';
-import { compareCodeUnits, foldTr } from './turkish';
+import { compareCodeUnits, foldTr } from '../shared/turkish';
 
 /** One letter group of the alphabetical list. */
 export interface DrawerSection {

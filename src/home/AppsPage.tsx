@@ -255,7 +255,10 @@ export const AppsPage = memo(function AppsPage({ apps, settings, page }: AppsPag
             widget={widget}
             page={page}
             settings={settings}
+            apps={apps}
             box={widgetBox(layout, widget)}
+            cellWidth={layout.cellWidth}
+            cellHeight={layout.cellHeight}
             editing={editing}
           />
         ))}
@@ -537,11 +540,62 @@ function FolderPreview({
 }
 
 /**
- * A placed widget. Until the widget bodies are drawn, it shows its glass frame with its kind's
- * name. It can be dragged to another place (in edit mode at once, otherwise after a hold); the
- * cell under the finger at touch-down is the cell that lands where the widget is dropped.
+ * A placed widget at its rectangle of cells: the widget views' tile, or a plain frame until
+ * they are installed. A move to other cells plays as for the items.
  */
 function WidgetFrame({
+  widget,
+  page,
+  settings,
+  apps,
+  box,
+  cellWidth,
+  cellHeight,
+  editing,
+}: {
+  widget: GridWidget;
+  page: number;
+  settings: LauncherSettings;
+  apps: readonly AppEntry[];
+  box: Box;
+  cellWidth: number;
+  cellHeight: number;
+  editing: boolean;
+}) {
+  const Tile = useScreens().WidgetTile;
+  const { place, style } = usePlaced<HTMLDivElement>(box);
+  const cell = useMemo(() => ({ width: cellWidth, height: cellHeight }), [cellWidth, cellHeight]);
+  if (!Tile) {
+    return (
+      <PlainWidgetFrame
+        widget={widget}
+        page={page}
+        settings={settings}
+        box={box}
+        editing={editing}
+      />
+    );
+  }
+  return (
+    <div ref={place} className="zl-widget-frame" style={style}>
+      <Tile
+        widget={widget}
+        page={page}
+        settings={settings}
+        apps={apps}
+        cell={cell}
+        editing={editing}
+      />
+    </div>
+  );
+}
+
+/**
+ * A placed widget drawn as its glass frame with its kind's name (until the widget views are
+ * installed). It can be dragged to another place (in edit mode at once, otherwise after a
+ * hold); the cell under the finger at touch-down is the cell that lands where it is dropped.
+ */
+function PlainWidgetFrame({
   widget,
   page,
   settings,

@@ -1,40 +1,87 @@
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import homeIcon from '@material-symbols/svg-400/rounded/home.svg?raw';
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
+import type { LauncherSettings } from '../core/launcherSettings';
 import { Symbol } from '../ui/controls/Symbol';
 import { GlassCard } from '../ui/glass/GlassCard';
+import { useListenable } from '../ui/useListenable';
+import { useScreens } from '../shared/ScreensProvider';
 import { UpdateCard } from '../updater/UpdateCard';
 
 export interface HomePageProps {
+  readonly settings: LauncherSettings;
   /** The launcher is the system's default home app (true until the host has answered). */
   readonly isDefault: boolean;
   readonly onMakeDefault: () => void;
+  /** The clock's double tap; without it the clock takes no double tap. */
+  readonly onClockDoubleTap?: () => void;
 }
 
 /**
- * The home page: a column of the home-row cards. For now it holds the hint that asks to make
- * the launcher the default home app, shown until the user has chosen it, and the update card.
+ * The home page: a column of blocks, the clock first, then the glance row, the hint that asks
+ * to make the launcher the default home app (until the user has chosen it), the update card,
+ * the quick toggles and the note card. The optional blocks follow their switches. It scrolls only when the
+ * column is taller than the page.
  */
-export const HomePage = memo(function HomePage({ isDefault, onMakeDefault }: HomePageProps) {
+export const HomePage = memo(function HomePage({
+  settings,
+  isDefault,
+  onMakeDefault,
+  onClockDoubleTap,
+}: HomePageProps) {
+  useListenable(settings);
+  const row = useScreens().homeRow;
+  const page = useRef<HTMLDivElement>(null);
+  useScrollsWhenTall(page);
   return (
-    <div className="zl-home-page">
-      {!isDefault && (
-        <GlassCard
-          className="zl-home-page__hint"
-          margin="6px 20px"
-          padding="14px 16px"
-          tint="var(--zl-accent-soft)"
-          onTap={onMakeDefault}
-        >
-          <div className="zl-home-page__hint-row">
-            <Symbol icon={homeIcon} size={24} className="zl-home-page__hint-icon" />
-            <span className="zl-home-page__hint-text">Zelna Launcher&apos;ı ana ekran yap</span>
-            <Symbol icon={chevronIcon} size={22} className="zl-home-page__hint-chevron" />
+    <div ref={page} className="zl-home-page">
+      <div className="zl-home-page__column">
+        {row && (
+          <div className="zl-home-page__clock">
+            <row.Clock style={settings.clockStyle} onDoubleTap={onClockDoubleTap} />
           </div>
-        </GlassCard>
-      )}
-      <UpdateCard />
-      <div className="zl-home-page__end" />
+        )}
+        {row && settings.homeWidgetOn('glance') && <row.GlanceRow compact={false} />}
+        {!isDefault && (
+          <GlassCard
+            className="zl-home-page__hint"
+            margin="6px 20px"
+            padding="14px 16px"
+            tint="var(--zl-accent-soft)"
+            onTap={onMakeDefault}
+          >
+            <div className="zl-home-page__hint-row">
+              <Symbol icon={homeIcon} size={24} className="zl-home-page__hint-icon" />
+              <span className="zl-home-page__hint-text">Zelna Launcher&apos;ı ana ekran yap</span>
+              <Symbol icon={chevronIcon} size={22} className="zl-home-page__hint-chevron" />
+            </div>
+          </GlassCard>
+        )}
+        <UpdateCard />
+        {row && settings.homeWidgetOn('toggles') && <row.QuickToggles compact={false} perRow={5} />}
+        {row && settings.homeWidgetOn('note') && <row.NoteCard settings={settings} />}
+        <div className="zl-home-page__end" />
+      </div>
     </div>
   );
 });
+
+/** Marks the page `data-scrolls` while its column is taller than the page. */
+function useScrollsWhenTall(page: { current: HTMLDivElement | null }): void {
+  useLayoutEffect(() => {
+    const el = page.current;
+    const column = el?.firstElementChild;
+    if (!el || !column || typeof ResizeObserver !== 'function') return;
+    const check = () => {
+      const tall = column.getBoundingClientRect().height > el.clientHeight - 32 + 0.5;
+      if (tall !== (el.dataset.scrolls !== undefined)) {
+        if (tall) el.dataset.scrolls = '';
+        else delete el.dataset.scrolls;
+      }
+    };
+    const observer = new ResizeObserver(check);
+    observer.observe(el);
+    observer.observe(column);
+    return () => observer.disconnect();
+  }, [page]);
+}

@@ -26,7 +26,7 @@ import { DragLayer } from '../shared/drag/DragLayer';
 import { EdgeFlip } from './EdgeFlip';
 import { EditBar } from './EditBar';
 import { runGesture, type GestureContext } from './gestureActions';
-import { addPage, deletePage, MAX_GRID_PAGES } from '../layout';
+import { addPage, deletePage, MAX_GRID_PAGES, pruneAndroidWidgets } from '../layout';
 import { attachHomeGestures } from './homeGestures.dom';
 import { useScreens } from '../shared/ScreensProvider';
 import { HomePage } from './HomePage';
@@ -212,6 +212,8 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
     [settings, catalogue, openDrawer, controller, stack, screens],
   );
 
+  const onClockDoubleTap = useCallback(() => gesture('doubleTap'), [gesture]);
+
   // The host's events, the return to the foreground, the home button and system back.
   useEffect(() => {
     mounted.current = true;
@@ -238,6 +240,7 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
       native.appsChanged.listen(() => {
         native.clearIconCache();
         quietly(loadApps(catalogue, settings, isMounted));
+        quietly(pruneAndroidWidgets(settings, native));
       }),
       native.summaryChanged.listen(() => quietly(companion.loadSummary())),
       native.homePressed.listen(onHome),
@@ -250,6 +253,8 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
     quietly(loadApps(catalogue, settings, isMounted));
     quietly(companion.refreshStatus());
     EditMode.instance.locked = () => settings.layoutLocked;
+    // Android widgets whose binding the host lost (their app was removed meanwhile) go.
+    quietly(pruneAndroidWidgets(settings, native));
     BadgeStore.instance.start();
     return () => {
       mounted.current = false;
@@ -322,8 +327,10 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
     if (id === HOME_PAGE) {
       return (
         <HomePage
+          settings={settings}
           isDefault={status.isDefault}
           onMakeDefault={() => void LauncherNative.instance.requestDefaultHome().catch(() => {})}
+          onClockDoubleTap={settings.gesture('doubleTap') === 'none' ? undefined : onClockDoubleTap}
         />
       );
     }

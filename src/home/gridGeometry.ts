@@ -9,10 +9,7 @@ export const GRID_PAD = { left: 12, right: 12, top: 24, bottom: 12 } as const;
 const PAD_X = GRID_PAD.left + GRID_PAD.right;
 const PAD_Y = GRID_PAD.top + GRID_PAD.bottom;
 
-/** The base icon size of the grid: 48 px with 5 columns, 54 px with 4. */
-export function gridIconSize(columns: number): number {
-  return columns === 5 ? 48 : 54;
-}
+export { gridIconSize } from '../shared/cellExtent';
 
 /** A box in the page's own coordinates (origin at the page's top-left corner). */
 export interface Box {

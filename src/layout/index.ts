@@ -79,6 +79,13 @@ export {
   widgetDropPlace,
   type AddWidgetOptions,
 } from './widgetPlacement';
+export {
+  bindAndAdd,
+  cellsFor,
+  footprintText,
+  pruneAndroidWidgets,
+  type CellFootprint,
+} from './androidWidgets';
 export { fitPagesToColumns, MAX_APPS_COLUMNS, MIN_APPS_COLUMNS, setAppsColumns } from './columns';
 export {
   AFTER_EDGE,

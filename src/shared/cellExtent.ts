@@ -31,3 +31,8 @@ export function cellExtent({
   const label = showLabels ? LABEL_PX * textScale * LABEL_LINE + LABEL_GAP : 0;
   return size * iconScale + label + pad;
 }
+
+/** The base icon size of the apps grid: 48 px with 5 columns, 54 px with 4. */
+export function gridIconSize(columns: number): number {
+  return columns === 5 ? 48 : 54;
+}

@@ -9,9 +9,10 @@
  */
 import type { ComponentType } from 'react';
 import type { AppEntry } from '../core/appEntry';
+import type { ClockStyle } from '../core/enums';
 import type { DragSource } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
-import type { AppFolder } from '../layout';
+import type { AppFolder, GridWidget } from '../layout';
 import type { AppCatalogue } from '../platform/appCatalogue';
 import type { ZelnaSummary } from '../platform/summary';
 import type { RouteStack } from '../ui/routes/routeStack';
@@ -96,6 +97,25 @@ export interface WidgetPickerRequest {
   readonly apps: readonly AppEntry[];
 }
 
+export interface WidgetTileProps {
+  readonly widget: GridWidget;
+  /** The grid page it stands on. */
+  readonly page: number;
+  readonly settings: LauncherSettings;
+  readonly apps: readonly AppEntry[];
+  /** One grid cell of the page, in px. */
+  readonly cell: { readonly width: number; readonly height: number };
+  readonly editing: boolean;
+}
+
+/** The widget blocks of the home page's column. */
+export interface HomeRowWidgets {
+  readonly Clock: ComponentType<{ style: ClockStyle; onDoubleTap?: () => void }>;
+  readonly GlanceRow: ComponentType<{ compact: boolean }>;
+  readonly QuickToggles: ComponentType<{ compact: boolean; perRow: number }>;
+  readonly NoteCard: ComponentType<{ settings: LauncherSettings }>;
+}
+
 export interface ChooseFolderRequest {
   readonly stack: RouteStack;
   readonly settings: LauncherSettings;
@@ -123,6 +143,10 @@ export interface LauncherScreens {
   /** The help dialog shown when the host could not lock the screen. */
   askLockService?(request: { readonly stack: RouteStack }): unknown;
   openWidgetPicker?(request: WidgetPickerRequest): void;
+  /** A placed widget on a grid page, filling the box of its cells. */
+  WidgetTile?: ComponentType<WidgetTileProps>;
+  /** The clock, the glance row, the quick toggles and the note card of the home page. */
+  homeRow?: HomeRowWidgets;
   openSettings?(stack: RouteStack, settings: LauncherSettings, apps: readonly AppEntry[]): void;
   openWallpaper?(stack: RouteStack, settings: LauncherSettings): void;
   /** What lies behind the home screen's pages: the chosen wallpaper, or the theme's plain grid. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppEntry } from '../core/appEntry';
 import { LauncherSettings } from '../core/launcherSettings';
 import { MemoryPreferenceStore } from '../core/preferenceStore';
-import { recordLaunch, toggleHidden } from '../drawer/usage';
+import { recordLaunch, toggleHidden } from '../platform/usage';
 import { frequentApps, frequentIconSize, frequentRows } from './frequentApps';
 
 const NOW = Date.UTC(2026, 0, 5);

@@ -1,6 +1,6 @@
 import type { AppEntry } from '../core/appEntry';
 import type { LauncherSettings } from '../core/launcherSettings';
-import { isHidden, usageScore } from '../drawer/usage';
+import { isHidden, usageScore } from '../platform/usage';
 
 /** Apps per row of the frequent-apps widget. */
 export const FREQUENT_PER_ROW = 5;

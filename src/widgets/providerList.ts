@@ -1,5 +1,5 @@
 /** The Android widget providers as the picker lists them. */
-import { foldTr } from '../drawer/turkish';
+import { foldTr } from '../shared/turkish';
 import type { WidgetProvider } from '../platform/native';
 
 export interface ProviderGroup {

@@ -13,6 +13,9 @@ interface BottomSheetProps {
   children?: ReactNode;
   /** Where the sheet is mounted; the document body by default. */
   container?: HTMLElement | null;
+  /** A fixed height in px (its body then fills it) instead of the content's height. */
+  height?: number;
+  className?: string;
 }
 
 /**
@@ -27,12 +30,20 @@ export function BottomSheet({
   showTitle,
   children,
   container,
+  height,
+  className,
 }: BottomSheetProps) {
   return (
     <Drawer.Root open={open} onOpenChange={onOpenChange} container={container} repositionInputs>
       <Drawer.Portal container={container}>
         <Drawer.Overlay className="zl-scrim zl-sheet-scrim" />
-        <Drawer.Content className="zl-sheet zl-sheet--modal" aria-describedby={undefined}>
+        <Drawer.Content
+          className={
+            className ? `zl-sheet zl-sheet--modal ${className}` : 'zl-sheet zl-sheet--modal'
+          }
+          aria-describedby={undefined}
+          style={height === undefined ? undefined : { height }}
+        >
           <Drawer.Handle className="zl-sheet__handle" />
           {showTitle ? (
             <Drawer.Title className="zl-sheet__title">{title}</Drawer.Title>

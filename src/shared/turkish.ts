@@ -1,6 +1,7 @@
 /**
- * Turkish-aware text folding for the drawer. One folding serves matching and ordering, so that
- * "İstanbul", "ISTANBUL" and "istanbul" are found by the same query and sort together.
+ * Turkish-aware text folding for the drawer and the widget picker's search. One folding serves
+ * matching and ordering, so that "İstanbul", "ISTANBUL" and "istanbul" are found by the same
+ * query and sort together.
  */
 
 /** "ı" or "i" carrying a combining dot above, or one of the Turkish letters with a diacritic. */
