@@ -1,3 +1,4 @@
+import { expect, type Page } from '@playwright/test';
 import type { Prefs } from './home';
 
 /** A widget record as stored. */
@@ -64,4 +65,14 @@ export const EVERY_WIDGET: readonly (readonly StoredWidget[])[] = [
 export function usageOf(keys: readonly string[], nowMs: number): Prefs {
   const table = Object.fromEntries(keys.map((key, i) => [key, [keys.length * 3 - i, nowMs]]));
   return { usage: JSON.stringify(table) };
+}
+
+/** Waits until the open bottom sheet has slid in and rests (taps during the slide miss). */
+export async function sheetRests(page: Page): Promise<void> {
+  await expect(page.locator('.zl-sheet--modal').last()).toBeVisible();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.zl-sheet--modal')].every((sheet) =>
+      sheet.getAnimations().every((a) => a.playState !== 'running'),
+    ),
+  );
 }

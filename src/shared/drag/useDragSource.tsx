@@ -138,12 +138,14 @@ export function useDragSource<T extends HTMLElement>(
 
     const onPointerDown = (e: PointerEvent) => {
       if (e.button !== 0 || machine.active || dragController.dragging) return;
+      // A new touch: whatever the last one claimed, this one has claimed nothing yet (its end
+      // must still give its click, even to a mark inside the element).
+      claimed = false;
       // Marks of their own inside the element (the remove mark) are not presses of it.
       if (e.target instanceof Element && e.target.closest('[data-press-ignore]')) return;
       const o = latest.current;
       o.onPointerDown?.(e);
       pointerId = e.pointerId;
-      claimed = false;
       const onMove = (m: PointerEvent) => {
         if (m.pointerId === pointerId) run(machine.move({ x: m.clientX, y: m.clientY }));
       };
