@@ -98,6 +98,7 @@ test('every kind is added from the picker at the chosen size and shows on the gr
       await widgets.finger.tap(await pointIn(chips.last()));
       await expect(chips.last()).toHaveClass(/zl-chip--selected/);
     }
+    await widgets.sheetRests();
     await widgets.finger.tap(await pointIn(card.getByRole('button', { name: 'Ekle' })));
     await expect(page.locator('.zl-picker')).toHaveCount(0);
     await expect(page.locator('.zl-home[data-editing]')).toBeVisible();

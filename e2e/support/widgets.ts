@@ -67,12 +67,18 @@ export function usageOf(keys: readonly string[], nowMs: number): Prefs {
   return { usage: JSON.stringify(table) };
 }
 
-/** Waits until the open bottom sheet has slid in and rests (taps during the slide miss). */
+/**
+ * Waits until the open bottom sheet has slid in and nothing in it moves (taps during a slide or
+ * a card's change of height miss).
+ */
 export async function sheetRests(page: Page): Promise<void> {
   await expect(page.locator('.zl-sheet--modal').last()).toBeVisible();
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.zl-sheet--modal')].every((sheet) =>
-      sheet.getAnimations().every((a) => a.playState !== 'running'),
+      sheet
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .every((a) => a.playState !== 'running'),
     ),
   );
 }
