@@ -55,10 +55,13 @@ for (const [name, theme] of [
     await u.tap(u.card.getByRole('button', { name: /^Güncelle/ }));
     await expect(u.overlay).toContainText(/%[1-9]\d* · /);
     await shot('screen-downloading');
-    // The card under the screen, with the screen taken away for the picture.
-    await page.addStyleTag({ content: '.zl-update-screen { display: none !important; }' });
+    // The card under the screen, which follows the download only while it shows: the screen is
+    // put aside for the picture (nothing a user can do during a download).
+    await page.evaluate(() => {
+      (window.__launcher!.updater as unknown as { _overlay: boolean })._overlay = false;
+    });
+    await expect(u.card).toContainText(/İndiriliyor… %[1-9]/);
     await shot('card-downloading');
-    await page.evaluate(() => document.querySelector('style:last-of-type')?.remove());
 
     // The launcher restarts in the middle of it; the next download is tampered with.
     await page.reload();

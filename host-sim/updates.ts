@@ -3,6 +3,9 @@
  * the installed launcher (version, install times, the release notes last shown), the package
  * files in its "updatesDir", the permission to install packages, and the system installer.
  *
+ * "appendFile" takes the bytes it is given over (in the page they move to a worker that writes
+ * them), as a host in another process would; the launcher does not touch them afterwards.
+ *
  * "install" answers "needs_permission" until the user allows installs on the simulated
  * permission screen ("openInstallPermission"); then it opens the simulated installer and answers
  * "started". Confirming the installer makes the package's version the installed one, moves the

@@ -21,6 +21,7 @@ import { readLocalServers } from './serverSettings';
 import { HomeRoute, LauncherView, safeLocalStorage, startLauncher } from './startLauncher';
 import { onEscape } from './systemUi';
 import { exposeLauncherForTests } from './testHooks';
+import { Updater } from '../updater/updater';
 import type { InPageViewRenderer } from '../widgets/PlatformViewSlot';
 
 const params = new URLSearchParams(location.search);
@@ -66,7 +67,13 @@ async function main(): Promise<void> {
   const servers = await readLocalServers();
   const launcher = await startLauncher(simulatedHost(phone), servers.settings);
   const { settings, catalogue, stack } = launcher;
-  exposeLauncherForTests({ settings, catalogue, editMode: EditMode.instance, stack });
+  exposeLauncherForTests({
+    settings,
+    catalogue,
+    editMode: EditMode.instance,
+    stack,
+    updater: Updater.instance,
+  });
 
   const route = benchPage(params, launcher) ?? <HomeRoute launcher={launcher} />;
   mountSimulatedPhone(

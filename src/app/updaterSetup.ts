@@ -2,6 +2,8 @@ import type { MethodChannel } from '../platform/channel';
 import type { ServerSettings } from '../platform/serverSettings';
 import { UpdateHost } from '../platform/updateHost';
 import { browserTimers } from '../updater/browserTimers.dom';
+import { workerFetch } from '../updater/workerFetch.dom';
+import { workerHasher } from '../updater/workerHasher.dom';
 import { screenShown } from '../updater/updateTexts';
 import { Updater } from '../updater/updater';
 import type { SystemUi } from './systemUi';
@@ -18,6 +20,9 @@ export function configureUpdater(channel: MethodChannel, servers: ServerSettings
     http: (url, init) => fetch(url, { ...init, cache: 'no-store' }),
     changelog: () => import('../../CHANGELOG.md?raw').then((m) => m.default),
     timers: browserTimers,
+    // Packages are read and digested in workers; the page only moves the pieces along.
+    download: workerFetch,
+    hasher: workerHasher,
   });
 }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import downloadIcon from '@material-symbols/svg-400/rounded/download.svg?raw';
 import installIcon from '@material-symbols/svg-400/rounded/mobile_arrow_down.svg?raw';
 import updateIcon from '@material-symbols/svg-400/rounded/system_update_alt.svg?raw';
@@ -7,9 +8,17 @@ import { GlassCard } from '../ui/glass/GlassCard';
 import { AnimatedSize } from '../ui/motion/AnimatedSize';
 import { CrossFade } from '../ui/motion/CrossFade';
 import { FadeSlideIn } from '../ui/motion/FadeSlideIn';
-import { useListenable } from '../ui/useListenable';
-import { UpdateProgress } from './UpdateProgress';
-import { cardAction, cardShown, cardSubtitle, downloadingText, readyTitle } from './updateTexts';
+import { LiveProgress, LiveText, useKeyOf } from './live';
+import {
+  cardAction,
+  cardKey,
+  cardShown,
+  cardSubtitle,
+  downloadingText,
+  readyTitle,
+  screenShown,
+  type Tone,
+} from './updateTexts';
 import { Updater } from './updater';
 import './updater.css';
 
@@ -24,7 +33,7 @@ interface Props {
  * to offer, and grows and shrinks smoothly as its content changes.
  */
 export function UpdateCard({ updater = Updater.instance }: Props) {
-  useListenable(updater);
+  useKeyOf(updater, cardKey);
   return (
     <AnimatedSize className="zl-update-card">
       {cardShown(updater) && (
@@ -48,23 +57,13 @@ function CardBody({ updater }: { updater: Updater }) {
       padding={16}
       tint="color-mix(in srgb, var(--zl-accent) 10%, transparent)"
     >
-      <div className="zl-update-card__head">
-        <span className="zl-update-badge zl-update-card__badge">
-          <Symbol icon={updateIcon} size={22} />
-        </span>
-        <div className="zl-update-card__titles">
-          <p className="zl-title-medium">{readyTitle(updater)}</p>
-          <p className="zl-body-small" data-tone={subtitle.tone}>
-            {subtitle.text}
-          </p>
-        </div>
-      </div>
-      {notes && <p className="zl-body-medium zl-update-card__notes">{notes}</p>}
-      {updater.err && (
-        <p className="zl-body-medium zl-update-card__error" data-tone="danger">
-          {updater.err}
-        </p>
-      )}
+      <CardText
+        title={readyTitle(updater)}
+        subtitle={subtitle.text}
+        tone={subtitle.tone}
+        notes={notes}
+        err={updater.err}
+      />
       <CrossFade
         className="zl-update-card__action"
         contentKey={downloading ? 'progress' : action.label}
@@ -72,15 +71,21 @@ function CardBody({ updater }: { updater: Updater }) {
       >
         {downloading ? (
           <div className="zl-update-card__progress">
-            <UpdateProgress
-              value={updater.progress ?? 0}
+            <LiveProgress
+              notifier={updater}
+              value={progressOf}
+              paused={screenShown}
               height={8}
               radius={6}
               label="İndiriliyor"
             />
-            <p className="zl-body-small" data-tone="muted">
-              {downloadingText(updater)}
-            </p>
+            <LiveText
+              notifier={updater}
+              text={downloadingText}
+              paused={screenShown}
+              className="zl-body-small"
+              tone="muted"
+            />
           </div>
         ) : (
           <Button
@@ -95,3 +100,40 @@ function CardBody({ updater }: { updater: Updater }) {
     </GlassCard>
   );
 }
+
+const progressOf = (u: Updater) => u.progress ?? 0;
+// While the update screen covers the home page (it blurs the card to a glow), the card's
+// progress rests: following it there would cost the phone a frame for nothing to see.
+
+interface TextProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly tone: Tone;
+  readonly notes: string;
+  readonly err: string | undefined;
+}
+
+/** What the update is, its notes and the last failure: unchanged while a download goes on. */
+const CardText = memo(function CardText({ title, subtitle, tone, notes, err }: TextProps) {
+  return (
+    <>
+      <div className="zl-update-card__head">
+        <span className="zl-update-badge zl-update-card__badge">
+          <Symbol icon={updateIcon} size={22} />
+        </span>
+        <div className="zl-update-card__titles">
+          <p className="zl-title-medium">{title}</p>
+          <p className="zl-body-small" data-tone={tone}>
+            {subtitle}
+          </p>
+        </div>
+      </div>
+      {notes && <p className="zl-body-medium zl-update-card__notes">{notes}</p>}
+      {err && (
+        <p className="zl-body-medium zl-update-card__error" data-tone="danger">
+          {err}
+        </p>
+      )}
+    </>
+  );
+});

@@ -1,16 +1,16 @@
 import installIcon from '@material-symbols/svg-400/rounded/mobile_arrow_down.svg?raw';
 import retryIcon from '@material-symbols/svg-400/rounded/refresh.svg?raw';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Button } from '../ui/controls/Button';
 import { EASE_OUT_QUINT, cssCurve } from '../ui/motion/curves';
 import { CrossFade } from '../ui/motion/CrossFade';
 import { Pulse } from '../ui/motion/Pulse';
 import { RotatingText } from '../ui/motion/RotatingText';
 import { useReducedMotion } from '../ui/motion/ZelnaMotion';
-import { useListenable } from '../ui/useListenable';
-import { UpdateProgress } from './UpdateProgress';
+import { LiveProgress, LiveText, useKeyOf } from './live';
 import {
   screenAction,
+  screenKey,
   screenProgress,
   screenShown,
   screenState,
@@ -37,7 +37,7 @@ const ENTERING: Keyframe[] = [
  * settling from a slightly larger size, and leaves the same way back.
  */
 export function UpdateOverlay({ logo, updater = Updater.instance }: Props) {
-  useListenable(updater);
+  useKeyOf(updater, screenKey);
   const shown = screenShown(updater);
   const reduced = useReducedMotion();
   const [present, setPresent] = useState(shown);
@@ -79,23 +79,16 @@ function UpdateScreen({ logo, updater }: { logo: string; updater: Updater }) {
   const action = screenAction(updater);
   return (
     <div className="zl-update-screen__column">
-      <div className="zl-update-screen__space" style={{ flexGrow: 3 }} />
-      <Pulse active={!failed} className="zl-update-screen__logo">
-        <img src={logo} alt="" height={72} width={72} draggable={false} />
-      </Pulse>
-      <div className="zl-update-screen__headline">
-        {failed ? (
-          <p className="zl-headline-small">Güncelleme tamamlanamadı</p>
-        ) : (
-          <RotatingText done={handedOver} className="zl-headline-small" />
-        )}
-      </div>
-      <p className="zl-body-medium" data-tone="muted">
-        {updater.displayName} {updater.update?.version}
-      </p>
-      <UpdateProgress
+      <ScreenHead
+        logo={logo}
+        failed={failed}
+        handedOver={handedOver}
+        title={`${updater.displayName} ${updater.update?.version ?? ''}`}
+      />
+      <LiveProgress
+        notifier={updater}
         className="zl-update-screen__progress"
-        value={screenProgress(updater)}
+        value={screenProgress}
         height={10}
         radius={8}
         animateMs={260}
@@ -103,9 +96,12 @@ function UpdateScreen({ logo, updater }: { logo: string; updater: Updater }) {
         label="Güncelleme"
       />
       <CrossFade className="zl-update-screen__status" contentKey={status.key} ms={220}>
-        <p className="zl-body-medium" data-tone={status.tone} aria-live="polite">
-          {status.text}
-        </p>
+        <LiveText
+          notifier={updater}
+          text={(u) => statusText(u, status.key)}
+          className="zl-body-medium"
+          tone={status.tone}
+        />
       </CrossFade>
       <div className="zl-update-screen__space" style={{ flexGrow: 4 }} />
       <CrossFade className="zl-update-screen__actions" contentKey={action} ms={240}>
@@ -128,3 +124,38 @@ function UpdateScreen({ logo, updater }: { logo: string; updater: Updater }) {
     </div>
   );
 }
+
+/** The status line's text while it is the one of `key` (then it cross-fades to another). */
+function statusText(u: Updater, key: string): string | undefined {
+  const status = screenStatus(u);
+  return status.key === key ? status.text : undefined;
+}
+
+interface HeadProps {
+  readonly logo: string;
+  readonly failed: boolean;
+  readonly handedOver: boolean;
+  readonly title: string;
+}
+
+/** The logo, the headline and the version: unchanged while a download goes on. */
+const ScreenHead = memo(function ScreenHead({ logo, failed, handedOver, title }: HeadProps) {
+  return (
+    <>
+      <div className="zl-update-screen__space" style={{ flexGrow: 3 }} />
+      <Pulse active={!failed} className="zl-update-screen__logo">
+        <img src={logo} alt="" height={72} width={72} draggable={false} />
+      </Pulse>
+      <div className="zl-update-screen__headline">
+        {failed ? (
+          <p className="zl-headline-small">Güncelleme tamamlanamadı</p>
+        ) : (
+          <RotatingText done={handedOver} className="zl-headline-small" />
+        )}
+      </div>
+      <p className="zl-body-medium" data-tone="muted">
+        {title}
+      </p>
+    </>
+  );
+});

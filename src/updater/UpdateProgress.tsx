@@ -1,6 +1,6 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, Ref } from 'react';
 
-interface UpdateProgressProps {
+export interface UpdateProgressProps {
   /** Done part in 0..1. */
   value: number;
   /** Height and corner radius in px. */
@@ -11,6 +11,8 @@ interface UpdateProgressProps {
   animateMs?: number;
   danger?: boolean;
   className?: string;
+  /** The track, for a binding that moves the bar without a render. */
+  barRef?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -25,6 +27,7 @@ export function UpdateProgress({
   animateMs,
   danger = false,
   className,
+  barRef,
 }: UpdateProgressProps) {
   const done = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
   const bar: CSSProperties = {
@@ -34,6 +37,7 @@ export function UpdateProgress({
   };
   return (
     <div
+      ref={barRef}
       className={className ? `zl-update-progress ${className}` : 'zl-update-progress'}
       role="progressbar"
       aria-label={label}

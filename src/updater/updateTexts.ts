@@ -153,3 +153,34 @@ export function screenAction(u: UpdateView): 'none' | 'retry' | 'install' {
   if (downloading) return 'none';
   return failed ? 'retry' : 'install';
 }
+
+// ---- What makes a screen rebuild ---------------------------------------------------------------
+
+/**
+ * Everything the home card shows but the download's figures: the card rebuilds when this
+ * changes, and its progress follows the updater on its own.
+ */
+export function cardKey(u: UpdateView & { update?: { notes: string } }): string {
+  const update = u.update;
+  return [
+    cardShown(u),
+    u.phase,
+    u.err ?? '',
+    u.displayName,
+    u.versionName,
+    update ? `${update.version}|${update.size}|${update.mandatory}|${update.notes}` : '',
+  ].join('\n');
+}
+
+/** Everything the update screen shows but the download's figures (see `cardKey`). */
+export function screenKey(u: UpdateView): string {
+  return [
+    screenShown(u),
+    u.phase,
+    u.err ?? '',
+    u.installStarted,
+    u.displayName,
+    u.update?.version ?? '',
+    screenStatus(u).key,
+  ].join('\n');
+}

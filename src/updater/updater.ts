@@ -9,12 +9,12 @@
  * write more bytes than the download announced, or offer a build that is not newer than the
  * installed one.
  */
-import { createSHA256 } from 'hash-wasm';
 import { ChangeNotifier } from '../core/notifier';
 import type { FileHandle, UpdateHost } from '../platform/updateHost';
 import { safeWebAddress, underRoot } from '../platform/serverSettings';
 import { AppUpdate, packageFileName } from './appUpdate';
 import { releaseNotesFor } from './releaseNotes';
+import { wasmHasher, type StreamHasher } from './sha256';
 
 export type UpdatePhase =
   'idle' | 'checking' | 'upToDate' | 'available' | 'downloading' | 'ready' | 'error';
@@ -33,10 +33,10 @@ export const CHECK_EVERY_MS = 7200 * 1000;
 export const CHECK_TIMEOUT_MS = 15_000;
 /** Progress is reported at most this often. */
 export const PROGRESS_EVERY_MS = 120;
-/** Chunks are gathered to at least this size before they go to the host's file. */
-const WRITE_BATCH_BYTES = 256 * 1024;
-/** After this much work without a break the download lets the screen draw. */
-const WORK_SLICE_MS = 6;
+/** Chunks are gathered to at least this size before they go to the digest and the file. */
+const WRITE_BATCH_BYTES = 1024 * 1024;
+/** After this long without a break the download lets the screen draw. */
+const WORK_SLICE_MS = 4;
 
 /** What the updater needs of an HTTP response (the browser's fetch answers one). */
 export interface HttpResponse {
@@ -50,12 +50,7 @@ export interface HttpResponse {
 
 export type HttpGet = (url: string, init: { signal: AbortSignal }) => Promise<HttpResponse>;
 
-/** A running SHA-256 digest. */
-export interface StreamHasher {
-  update(bytes: Uint8Array): void;
-  /** Lower-case hexadecimal. */
-  digest(): Promise<string>;
-}
+export type { StreamHasher } from './sha256';
 
 /** The timers the updater needs; the composition root gives the browser's. */
 export interface UpdaterTimers {
@@ -68,7 +63,10 @@ export interface UpdaterSetup {
   /** The root of the maker's server API, without a trailing slash. */
   readonly baseUrl: string;
   readonly host: UpdateHost;
+  /** The manifest request. */
   readonly http: HttpGet;
+  /** The package download; the manifest's client unless given. */
+  readonly download?: HttpGet;
   /** The change log shipped with the launcher. */
   readonly changelog: () => Promise<string>;
   readonly timers: UpdaterTimers;
@@ -357,7 +355,7 @@ export class Updater extends ChangeNotifier {
       const info = await host.info();
       if (!info.updatesDir) throw new Error('the host has no updatesDir');
       if (!isSafe(update.url)) throw new Error('packages are fetched over HTTPS only');
-      const response = await setup.http(update.url, { signal: abort.signal });
+      const response = await (setup.download ?? setup.http)(update.url, { signal: abort.signal });
       if (response.url && !isSafe(response.url)) throw new Error('redirected off HTTPS');
       if (response.status !== 200 || !response.body) throw new Error(`status ${response.status}`);
       this._total = contentLength(response.headers) ?? update.size;
@@ -388,8 +386,8 @@ export class Updater extends ChangeNotifier {
   }
 
   /**
-   * Feeds the body to the digest and to the file, one batch of chunks in flight to the host
-   * while the next is read. A body longer than announced stops at once.
+   * Feeds the body to the digest and then to the file, batch by batch: while one batch is being
+   * digested and written, the next is read. A body longer than announced stops at once.
    */
   private async _pump(
     body: ReadableStream<Uint8Array>,
@@ -400,11 +398,13 @@ export class Updater extends ChangeNotifier {
     const reader = body.getReader();
     const limit = this._total;
     const batch = new ChunkBatch(WRITE_BATCH_BYTES);
-    let writing: Promise<void> = Promise.resolve();
-    const write = async (bytes: Uint8Array) => {
-      await writing;
-      writing = host.appendFile(handle, bytes);
-      writing.catch(() => undefined); // awaited before the next write or at the end
+    // At most one batch is on its way to the digest and the file (so at most two are held).
+    let inFlight: Promise<void> = Promise.resolve();
+    const send = async (bytes: Uint8Array) => {
+      await inFlight;
+      const digested = hasher.update(bytes);
+      inFlight = (async () => host.appendFile(handle, await digested))();
+      inFlight.catch(() => undefined); // awaited before the next batch or at the end
     };
     let lastReport: number | undefined;
     let sliceStart = this._now();
@@ -416,9 +416,8 @@ export class Updater extends ChangeNotifier {
         if (limit >= 1 && this._received > limit) {
           throw new Unverifiable('more bytes than announced');
         }
-        hasher.update(value);
         const full = batch.add(value);
-        if (full) await write(full);
+        if (full) await send(full);
         const now = this._now();
         if (limit >= 1 && (lastReport === undefined || now - lastReport > PROGRESS_EVERY_MS)) {
           lastReport = now;
@@ -431,8 +430,8 @@ export class Updater extends ChangeNotifier {
         }
       }
       const rest = batch.take();
-      if (rest) await write(rest);
-      await writing;
+      if (rest) await send(rest);
+      await inFlight;
     } finally {
       reader.cancel().catch(() => undefined);
     }
@@ -482,13 +481,4 @@ class ChunkBatch {
     this.bytes = 0;
     return whole;
   }
-}
-
-async function wasmHasher(): Promise<StreamHasher> {
-  const sha = await createSHA256();
-  sha.init();
-  return {
-    update: (bytes) => void sha.update(bytes),
-    digest: async () => sha.digest('hex'),
-  };
 }

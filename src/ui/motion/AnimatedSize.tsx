@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { EASE_OUT_QUINT, cssCurve } from './curves';
 import { useReducedMotion } from './ZelnaMotion';
 
@@ -10,32 +10,42 @@ export interface AnimatedSizeProps {
 }
 
 /**
- * A box that follows its content's height with an ease-out-quint animation when a render
- * changes it (clipping the content meanwhile); without content it takes no height. Changes that
- * come from elsewhere (a wider screen, a font that loads) apply at once.
+ * A box that follows its content's height with an ease-out-quint animation (clipping the
+ * content meanwhile); without content it takes no height. It learns of a change from the
+ * browser's layout, so a render that changes nothing measures nothing.
  */
 export function AnimatedSize({ children, ms = 300, className }: AnimatedSizeProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const last = useRef<number | null>(null);
   const reduced = useReducedMotion();
+  const still = useRef(reduced);
+  useEffect(() => {
+    still.current = reduced;
+  }, [reduced]);
 
-  // Every render: measure before paint, and grow or shrink from the height shown so far.
-  useLayoutEffect(() => {
+  useEffect(() => {
     const box = outer.current;
     const content = inner.current;
-    if (!box || !content) return;
-    const from = last.current;
-    const to = content.offsetHeight;
-    last.current = to;
-    if (from === null || from === to || reduced || typeof box.animate !== 'function') return;
-    const shown = box.getBoundingClientRect().height;
-    box.getAnimations().forEach((a) => a.cancel());
-    box.animate([{ height: `${shown || from}px` }, { height: `${to}px` }], {
-      duration: ms,
-      easing: cssCurve(EASE_OUT_QUINT),
+    if (!box || !content || typeof ResizeObserver !== 'function') return;
+    let last: number | null = null;
+    const observer = new ResizeObserver(([entry]) => {
+      const to = entry!.borderBoxSize?.[0]?.blockSize ?? content.offsetHeight;
+      const from = last;
+      last = to;
+      if (from === null || from === to || still.current || typeof box.animate !== 'function') {
+        return;
+      }
+      // From the height shown now (a change in the middle of another one goes on from there).
+      const shown = box.getAnimations().length ? box.getBoundingClientRect().height : from;
+      box.getAnimations().forEach((a) => a.cancel());
+      box.animate([{ height: `${shown}px` }, { height: `${to}px` }], {
+        duration: ms,
+        easing: cssCurve(EASE_OUT_QUINT),
+      });
     });
-  });
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [ms]);
 
   return (
     <div ref={outer} className={className} style={{ overflow: 'hidden' }}>

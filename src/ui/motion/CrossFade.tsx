@@ -11,27 +11,32 @@ export interface CrossFadeProps {
   style?: CSSProperties;
 }
 
-interface Shown {
+interface Layer {
   readonly key: string;
   readonly content: ReactNode;
-  /** The content fading out, until its fade ends. */
-  readonly leaving: { readonly key: string; readonly content: ReactNode } | null;
+}
+
+interface Shown extends Layer {
+  /** The content fading out, until its fade ends; it stays as it was last shown. */
+  readonly leaving: Layer | null;
 }
 
 /**
  * Switches between contents with a cross-fade: the old one fades out while the new one fades
- * in, both in the same place (the box is as large as the larger one meanwhile). Under reduced
- * motion the content just changes.
+ * in, both in the same place (the box is as large as the larger one meanwhile). The leaving
+ * content keeps its views as they were (it is not built again). Under reduced motion the
+ * content just changes.
  */
 export function CrossFade({ contentKey, children, ms, className, style }: CrossFadeProps) {
   const reduced = useReducedMotion();
   const [shown, setShown] = useState<Shown>({ key: contentKey, content: children, leaving: null });
   let now = shown;
   if (shown.key !== contentKey) {
+    const back = shown.leaving?.key === contentKey;
     now = {
       key: contentKey,
       content: children,
-      leaving: reduced ? null : { key: shown.key, content: shown.content },
+      leaving: reduced || back ? null : { key: shown.key, content: shown.content },
     };
     setShown(now);
   } else if (shown.content !== children) {
@@ -57,14 +62,16 @@ export function CrossFade({ contentKey, children, ms, className, style }: CrossF
     };
   }, [fading, contentKey, ms]);
 
+  // Each layer is keyed by its content's key, so the content going out is the same view that
+  // was in, moved to the back.
   return (
     <div className={className ? `zl-cross-fade ${className}` : 'zl-cross-fade'} style={style}>
       {now.leaving && (
-        <div key={`out:${now.leaving.key}`} ref={leaving} aria-hidden="true" inert>
+        <div key={now.leaving.key} ref={leaving} aria-hidden="true" inert>
           {now.leaving.content}
         </div>
       )}
-      <div key={`in:${now.key}`} ref={entering}>
+      <div key={now.key} ref={entering}>
         {now.content}
       </div>
     </div>

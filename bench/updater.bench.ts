@@ -1,0 +1,208 @@
+/**
+ * The self-updater with a 50 MB package from the local update server, under 4x CPU throttling:
+ *   - download and verify (streamed into the phone's file, digested chunk by chunk) next to a
+ *     bare fetch of the same bytes digested with WebCrypto in one piece, and their ratio;
+ *   - the main thread's work per frame while the update screen animates over the download;
+ *   - the page's memory (JavaScript heap and buffers, after garbage collection) before and after
+ *     a download, and the most it held during one.
+ * Run: npm run bench updater
+ */
+import type { CDPSession, Page } from '@playwright/test';
+import { mainThreadFigures, measureFrames, type FrameStats } from './frames';
+import {
+  figure,
+  runBenchmarks,
+  SAMPLES,
+  WARMUPS,
+  type Benchmark,
+  type BenchContext,
+} from './harness';
+
+const PACKAGE_BYTES = 50 * 1024 * 1024;
+const MB = 1024 * 1024;
+
+interface Servers {
+  readonly apiRoot: string;
+  readonly control: string;
+}
+
+/** Publishes a 50 MB build on the harness's maker's server and puts the phone one build back. */
+async function prepare(ctx: BenchContext): Promise<Servers> {
+  const servers = (await (await fetch(`${ctx.baseUrl}/local-servers.json`)).json()) as Servers;
+  const published = await fetch(`${servers.control}/updates/publish`, {
+    method: 'POST',
+    body: JSON.stringify({ version: '1.9.0', versionCode: 10900, size: PACKAGE_BYTES }),
+  });
+  if (!published.ok) throw new Error(`publishing failed: ${published.status}`);
+  return servers;
+}
+
+/** A fresh launcher whose phone has 1.8.0 installed, with the 1.9.0 update offered. */
+async function openWithUpdate(page: Page, ctx: BenchContext): Promise<void> {
+  // From a page of the origin without the launcher, so that no phone writes over it.
+  await page.goto(`${ctx.baseUrl}/local-servers.json`);
+  await page.evaluate(() => {
+    localStorage.clear();
+    const at = Date.now() - 86_400_000;
+    localStorage.setItem(
+      'zelna.sim.update-host',
+      JSON.stringify({
+        installed: {
+          versionCode: 10800,
+          versionName: '1.8.0',
+          firstInstallTime: at,
+          lastUpdateTime: at,
+        },
+        notesSeenCode: 10800,
+        installAllowed: false,
+      }),
+    );
+  });
+  await page.goto(`${ctx.baseUrl}/`);
+  await page
+    .waitForFunction(() => window.__launcher?.updater.phase === 'available', undefined, {
+      timeout: 30_000,
+    })
+    .catch(async (error: unknown) => {
+      const state = await page.evaluate(() => {
+        const u = window.__launcher?.updater;
+        return u && `${u.phase} ${u.err ?? ''}`;
+      });
+      throw new Error(`no update offered (${state}): ${String(error)}`);
+    });
+  // Let the start-up settle so its work is not counted.
+  await page.waitForTimeout(1500);
+}
+
+/** Runs the app's own download and verification; ms until the verified file is ready. */
+function downloadAndVerify(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const updater = window.__launcher!.updater;
+        const t0 = performance.now();
+        const stop = updater.subscribe(() => {
+          if (updater.phase === 'ready') {
+            stop();
+            resolve(performance.now() - t0);
+          } else if (updater.phase === 'error') {
+            stop();
+            reject(new Error(updater.err));
+          }
+        });
+        void updater.downloadAndInstall();
+      }),
+  );
+}
+
+/** A plain fetch of the same package, digested in one piece with WebCrypto. */
+function bareFetch(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const url = window.__launcher!.updater.update!.url;
+    const t0 = performance.now();
+    const bytes = await (await fetch(url, { cache: 'no-store' })).arrayBuffer();
+    await crypto.subtle.digest('SHA-256', bytes);
+    return performance.now() - t0;
+  });
+}
+
+async function heapBytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as {
+    usedSize: number;
+    backingStorageSize?: number;
+  };
+  return usage.usedSize + (usage.backingStorageSize ?? 0);
+}
+
+const downloadTimes: Benchmark = async (ctx) => {
+  await prepare(ctx);
+  const { page, context } = await ctx.newPage();
+  try {
+    await page.goto(`${ctx.baseUrl}/`);
+    const ours: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < WARMUPS + SAMPLES; i++) {
+      await openWithUpdate(page, ctx);
+      const base = await bareFetch(page);
+      const streamed = await downloadAndVerify(page);
+      if (i >= WARMUPS) {
+        bare.push(base);
+        ours.push(streamed);
+      }
+    }
+    return [
+      figure('50 MB: download, write and verify (the updater)', 'ms', ours),
+      figure('50 MB: bare fetch + one WebCrypto digest (baseline)', 'ms', bare),
+      figure(
+        '50 MB: updater / baseline',
+        'x',
+        ours.map((t, i) => t / bare[i]!),
+      ),
+    ];
+  } finally {
+    await context.close();
+  }
+};
+
+const framesAndMemory: Benchmark = async (ctx) => {
+  await prepare(ctx);
+  const { page, context } = await ctx.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    await page.goto(`${ctx.baseUrl}/`);
+    const runs: FrameStats[] = [];
+    const before: number[] = [];
+    const after: number[] = [];
+    const peak: number[] = [];
+    const samples = Math.max(3, Math.ceil(SAMPLES / 2));
+    for (let i = 0; i < WARMUPS + samples; i++) {
+      await openWithUpdate(page, ctx);
+      const start = await heapBytes(cdp);
+      let most = start;
+      let sampling = true;
+      const sampler = (async () => {
+        while (sampling) {
+          const usage = (await cdp.send('Runtime.getHeapUsage')) as {
+            usedSize: number;
+            backingStorageSize?: number;
+          };
+          most = Math.max(most, usage.usedSize + (usage.backingStorageSize ?? 0));
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      })();
+      const stats = await measureFrames(page, () => downloadAndVerify(page));
+      sampling = false;
+      await sampler;
+      // The screen goes on animating while the phone asks for the permission; it is put away.
+      await page.evaluate(() => window.__phone!.pressBack());
+      const end = await heapBytes(cdp);
+      if (i >= WARMUPS) {
+        runs.push(stats);
+        before.push(start / MB);
+        after.push(end / MB);
+        peak.push(most / MB);
+      }
+    }
+    return [
+      ...mainThreadFigures('50 MB download under the update screen', runs),
+      figure(
+        '50 MB download under the update screen: frames',
+        'frames',
+        runs.map((r) => r.frames),
+      ),
+      figure('page memory before a download', 'MB', before),
+      figure('page memory after a download', 'MB', after),
+      figure('page memory, most during a download', 'MB', peak),
+      figure(
+        'page memory growth after a download',
+        'MB',
+        after.map((a, i) => a - before[i]!),
+      ),
+    ];
+  } finally {
+    await context.close();
+  }
+};
+
+await runBenchmarks('self-updater', [downloadTimes, framesAndMemory]);
