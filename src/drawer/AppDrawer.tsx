@@ -7,17 +7,7 @@
  */
 import flameIcon from '@material-symbols/svg-400/rounded/local_fire_department.svg?raw';
 import lettersIcon from '@material-symbols/svg-400/rounded/sort_by_alpha.svg?raw';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type PointerEvent as ReactPointerEvent,
-  type TouchEvent as ReactTouchEvent,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppEntry } from '../core/appEntry';
 import { activeDrag } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
@@ -28,18 +18,16 @@ import { showSnack, SNACK_DURATION } from '../ui/controls/Snackbars';
 import { Symbol } from '../ui/controls/Symbol';
 import { Tooltip } from '../ui/controls/Tooltip';
 import { ZelnaBackdrop } from '../ui/glass/ZelnaBackdrop';
-import { haptic } from '../ui/motion/haptics';
 import { usePortalContainer } from '../ui/routes/RouteStackView';
-import { useTextScale } from '../ui/theme/ThemeProvider';
 import { DropBarArea } from './DrawerDropBar';
 import { DrawerList, type DrawerListHandle } from './DrawerList';
-import { COLUMN_PADDING_TOP } from './drawerRows';
-import { buildDrawerView, reuseEqual, sameBrowseView } from './drawerView';
-import { closesDrawer, type DragSample } from './fling';
 import { LetterBubble, LetterIndex } from './LetterIndex';
 import type { SearchBases } from './links';
 import { bestMatch } from './search';
 import { SearchField } from './SearchViews';
+import { useDrawerViews } from './useDrawerViews';
+import { useFlingToClose } from './useFlingToClose';
+import { useLetterIndex } from './useLetterIndex';
 import { hidden, launchApp } from '../platform/usage';
 import './drawer.css';
 
@@ -85,54 +73,17 @@ export function AppDrawer({
   native,
   clock = Date.now,
 }: AppDrawerProps) {
-  const settingsVersion = useSyncExternalStore(
-    settings.subscribe,
-    settings.getVersion,
-    settings.getVersion,
-  );
-  const catalogueVersion = useSyncExternalStore(
-    catalogue.subscribe,
-    catalogue.getVersion,
-    catalogue.getVersion,
-  );
-  const textScale = useTextScale();
   const portal = usePortalContainer();
   const [query, setQuery] = useState('');
   const apps = catalogue.apps;
-
-  // The browsing list and the search results are two lists, both kept mounted once shown: the
-  // first key of a search leaves the browsing list as it is, and erasing the query back to
-  // nothing only shows it again. An equal build keeps the old one, so a drawer opened again
-  // renders nothing anew.
-  const [keepEqual] = useState(() => reuseEqual(sameBrowseView));
-  const nowMs = useMemo(
-    () => clock(),
-    // A new visit, or new contents, read the clock again (for the frequently used row).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [clock, visit, settingsVersion, catalogueVersion],
-  );
-  const browse = useMemo(
-    () =>
-      keepEqual(
-        buildDrawerView({ settings, apps, query: '', textScale, bases: searchBases, nowMs }),
-      ),
-    // The versions stand for the contents of the settings and the catalogue, which change in place.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [settings, settingsVersion, apps, catalogueVersion, textScale, searchBases, nowMs],
-  );
-  const found = useMemo(
-    () =>
-      query === ''
-        ? undefined
-        : buildDrawerView({ settings, apps, query, textScale, bases: searchBases, nowMs }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [settings, settingsVersion, apps, catalogueVersion, query, textScale, searchBases, nowMs],
-  );
-  // A query that folds to nothing (spaces) browses.
-  const results = found?.search ? found : undefined;
-  const [lastResults, setLastResults] = useState(results);
-  if (results && results !== lastResults) setLastResults(results);
-  const shownResults = results ?? lastResults;
+  const { browse, results, shownResults } = useDrawerViews({
+    settings,
+    catalogue,
+    query,
+    searchBases,
+    visit,
+    clock,
+  });
   const view = results ?? browse;
   const side = settings.leftHanded ? 'left' : 'right';
 
@@ -175,23 +126,8 @@ export function AppDrawer({
 
   // ---- The letter index ----
 
-  const [currentLetter, setCurrentLetter] = useState<string>();
-  const [dragY, setDragY] = useState<number>();
-  const [lastDragY, setLastDragY] = useState(0);
-  const currentRef = useRef<string | undefined>(undefined);
   const browseList = useRef<DrawerListHandle>(null);
-  const jumpTo = useCallback((letter: string) => {
-    const top = latest.current.browse.layout.letterTops.get(letter);
-    if (top === undefined) return;
-    if (letter !== currentRef.current) haptic('selection');
-    currentRef.current = letter;
-    setCurrentLetter(letter);
-    browseList.current?.scrollTo(COLUMN_PADDING_TOP + top);
-  }, []);
-  const onIndexDrag = useCallback((y: number | undefined) => {
-    setDragY(y);
-    if (y !== undefined) setLastDragY(y);
-  }, []);
+  const letters = useLetterIndex(browseList, () => latest.current.browse.layout.letterTops);
 
   // A drawer closed in the middle of a drag (the home button) takes the drag with it.
   useEffect(
@@ -209,15 +145,13 @@ export function AppDrawer({
     setWasKept(kept);
     if (kept) {
       setQuery('');
-      setCurrentLetter(undefined);
-      setDragY(undefined);
+      letters.clear();
     }
   }
   useLayoutEffect(() => {
     if (!kept) return;
     if (activeDrag.value?.source === 'drawer') dragController.cancel();
     inputRef.current?.blur();
-    currentRef.current = undefined;
     browseList.current?.scrollTo(0);
   }, [kept]);
   // Opened again: the field takes focus as it would on a first opening.
@@ -301,15 +235,15 @@ export function AppDrawer({
               <>
                 <LetterIndex
                   letters={browse.letters}
-                  current={currentLetter}
-                  onPick={jumpTo}
-                  onDrag={onIndexDrag}
+                  current={letters.current}
+                  onPick={letters.jumpTo}
+                  onDrag={letters.onDrag}
                   side={side}
                 />
                 <LetterBubble
-                  letter={currentLetter}
-                  shown={dragY !== undefined}
-                  y={dragY ?? lastDragY}
+                  letter={letters.current}
+                  shown={letters.dragY !== undefined}
+                  y={letters.dragY ?? letters.lastDragY}
                   side={side}
                 />
               </>
@@ -325,76 +259,4 @@ export function AppDrawer({
 /** The sort button: stores the other order. */
 function toggleSort(settings: LauncherSettings): void {
   settings.drawerSort = settings.drawerSort === 'alphabetical' ? 'mostUsed' : 'alphabetical';
-}
-
-interface Gesture {
-  readonly samples: DragSample[];
-  readonly startX: number;
-  readonly startY: number;
-  /** Started outside the column, or with the column at its top: a fling may close. */
-  readonly mayClose: boolean;
-}
-
-/**
- * A vertical drag that ends moving down faster than 400 px/s closes the drawer, unless it
- * scrolled the column: it must start outside the column, or with the column at its top and
- * leave it there. Drags on the letter index and app drags do not count.
- */
-function useFlingToClose(scrollerOf: () => HTMLDivElement | null, close: () => void) {
-  const gesture = useRef<Gesture | undefined>(undefined);
-
-  const begin = (target: EventTarget, x: number, y: number, t: number) => {
-    const element = target as Element;
-    const scroller = scrollerOf();
-    if (element.closest?.('.zl-letter-index, .zl-drop-bar-area')) {
-      gesture.current = undefined;
-      return;
-    }
-    const inColumn = scroller?.contains(element) ?? false;
-    const atTop = (scroller?.scrollTop ?? 0) <= 0;
-    gesture.current = { samples: [{ y, t }], startX: x, startY: y, mayClose: !inColumn || atTop };
-  };
-  const move = (y: number, t: number) => {
-    const g = gesture.current;
-    if (!g) return;
-    g.samples.push({ y, t });
-    if (g.samples.length > 32) g.samples.splice(0, g.samples.length - 32);
-  };
-  const end = (x: number, t: number) => {
-    const g = gesture.current;
-    gesture.current = undefined;
-    if (!g || !g.mayClose || activeDrag.value !== undefined) return;
-    if ((scrollerOf()?.scrollTop ?? 0) > 0) return;
-    const last = g.samples[g.samples.length - 1]!;
-    const vertical = Math.abs(last.y - g.startY) > Math.abs(x - g.startX);
-    if (vertical && closesDrawer(g.samples, t)) close();
-  };
-
-  return {
-    onTouchStart: (e: ReactTouchEvent) => {
-      const touch = e.touches[0];
-      if (e.touches.length === 1 && touch)
-        begin(e.target, touch.clientX, touch.clientY, e.timeStamp);
-      else gesture.current = undefined;
-    },
-    onTouchMove: (e: ReactTouchEvent) => {
-      const touch = e.touches[0];
-      if (touch) move(touch.clientY, e.timeStamp);
-    },
-    onTouchEnd: (e: ReactTouchEvent) => {
-      const touch = e.changedTouches[0];
-      if (touch) end(touch.clientX, e.timeStamp);
-    },
-    onTouchCancel: () => (gesture.current = undefined),
-    onPointerDown: (e: ReactPointerEvent) => {
-      if (e.pointerType === 'mouse' && e.button === 0)
-        begin(e.target, e.clientX, e.clientY, e.timeStamp);
-    },
-    onPointerMove: (e: ReactPointerEvent) => {
-      if (e.pointerType === 'mouse') move(e.clientY, e.timeStamp);
-    },
-    onPointerUp: (e: ReactPointerEvent) => {
-      if (e.pointerType === 'mouse') end(e.clientX, e.timeStamp);
-    },
-  };
 }

@@ -1,8 +1,8 @@
 import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { ValueNotifier } from '../core/notifier';
 import { curveAt, type Curve } from '../ui/motion/curves';
 import { ZelnaMotion } from '../ui/motion/ZelnaMotion';
 import type { PageId } from './homeScreenModel';
-import { pagesMoving } from '../shared/pagesMoving';
 import { PageShownContext } from '../shared/useWiggleRunning';
 import './pageView.css';
 
@@ -14,6 +14,13 @@ import './pageView.css';
  * snapping off meanwhile. The position is in pages (1.5 = half way from page 1 to page 2).
  */
 export class PageController {
+  /**
+   * Whether the pages are moving (a swipe, a settle, a programmed move). Views that animate on
+   * their own (the edit-mode wiggle) hold still meanwhile, so a moving frame costs the main
+   * thread nothing it does not need.
+   */
+  readonly moving = new ValueNotifier(false);
+
   private scroller: HTMLElement | null = null;
   private width = 0;
   private count = 1;
@@ -64,7 +71,7 @@ export class PageController {
   /** Puts the view at a page position at once (a mouse drag holds it under the pointer). */
   setPosition(position: number): void {
     this.stop();
-    this.moving(true);
+    this.setMoving(true);
     this.snapping(false);
     const p = Math.min(this.count - 1, Math.max(0, position));
     if (this.scroller) this.scroller.scrollLeft = p * this.width;
@@ -88,10 +95,10 @@ export class PageController {
     const duration = ZelnaMotion.move(ms);
     if (duration === 0 || Math.abs(from - to) < 1e-3) {
       this.jumpTo(to);
-      this.moving(false);
+      this.setMoving(false);
       return Promise.resolve();
     }
-    this.moving(true);
+    this.setMoving(true);
     this.snapping(false);
     return new Promise((resolve) => {
       const scroller = this.scroller!;
@@ -101,7 +108,7 @@ export class PageController {
         to,
         done: () => {
           this.snapping(true);
-          this.moving(false);
+          this.setMoving(false);
           resolve();
         },
       };
@@ -132,7 +139,7 @@ export class PageController {
    * frame. Which page shows comes from `pageShown`.
    */
   scrolled(): void {
-    if (!this.running) this.moving(true);
+    if (!this.running) this.setMoving(true);
     // "scrollend" ends it; a quiet spell serves where the browser has no such event.
     clearTimeout(this.settleTimer);
     this.settleTimer = setTimeout(() => this.settled(), 150);
@@ -141,7 +148,7 @@ export class PageController {
   /** The scroller came to rest. */
   settled(): void {
     clearTimeout(this.settleTimer);
-    if (!this.running) this.moving(false);
+    if (!this.running) this.setMoving(false);
   }
 
   /** Page `page` now fills most of the view (told after layout, by an intersection observer). */
@@ -168,8 +175,8 @@ export class PageController {
     if (this.scroller && this.scroller.dataset.snap !== value) this.scroller.dataset.snap = value;
   }
 
-  private moving(on: boolean): void {
-    pagesMoving.value = on;
+  private setMoving(on: boolean): void {
+    this.moving.value = on;
     const value = on ? 'true' : 'false';
     if (this.scroller && this.scroller.dataset.moving !== value)
       this.scroller.dataset.moving = value;

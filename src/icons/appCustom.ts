@@ -65,25 +65,22 @@ export class AppCustom implements AppCustomFields {
 const CUSTOM_KEY = 'app_custom';
 const CUSTOMS_MEMO = 'appCustoms';
 
-/**
- * Every app's record by app key, decoded once and kept until "app_custom" changes. Each decoding
- * also replaces `AppEntry.labelOverrides`, so names and records always agree.
- */
+/** Every app's record by app key, decoded once and kept until "app_custom" changes. */
 export function appCustoms(settings: LauncherSettings): ReadonlyMap<string, AppCustom> {
-  return settings.memo(CUSTOMS_MEMO, [CUSTOM_KEY], () => {
-    const table = decodeCustoms(settings.getString(CUSTOM_KEY));
-    AppEntry.labelOverrides = labelsOf(table);
-    return table;
-  });
+  return settings.memo(CUSTOMS_MEMO, [CUSTOM_KEY], () =>
+    decodeCustoms(settings.getString(CUSTOM_KEY)),
+  );
 }
 
 /**
- * Decodes the table afresh and refreshes the label overrides. Runs while the settings load (so
- * custom names exist before the first frame) and after a restore.
+ * Decodes the table afresh and puts its names in place as `AppEntry.labelOverrides`, so names
+ * and records agree. Runs while the settings load (so custom names exist before the first
+ * frame), after every change of a customisation and after a restore: the only writers of
+ * "app_custom".
  */
 export function readCustoms(settings: LauncherSettings): void {
   settings.dropMemo(CUSTOMS_MEMO);
-  appCustoms(settings);
+  AppEntry.labelOverrides = labelsOf(appCustoms(settings));
 }
 
 export function customOf(settings: LauncherSettings, key: string): AppCustom | undefined {

@@ -1,10 +1,16 @@
 import { createContext, useContext } from 'react';
 import { activeDrag } from '../core/launcherState';
-import { pagesMoving } from './pagesMoving';
+import { ValueNotifier } from '../core/notifier';
 import { useSelect } from '../ui/useSelect';
 
 /** Whether the page a view stands on is the one on screen (true outside the page view). */
 export const PageShownContext = createContext(true);
+
+/** Pages that never move, for views outside the home screen. */
+const STILL = new ValueNotifier(false);
+
+/** Whether the home pages are moving; the home screen provides its page view's. */
+export const PagesMovingContext = createContext<ValueNotifier<boolean>>(STILL);
 
 /**
  * Whether an item that wiggles in edit mode should be moving now: only on the page on screen,
@@ -15,6 +21,6 @@ export function useWiggleRunning(wiggling: boolean): boolean {
   const shown = useContext(PageShownContext);
   // Each selector answers false for a cell that does not wiggle, so such cells never rebuild.
   const undragged = useSelect(activeDrag, (d) => wiggling && d.value === undefined);
-  const still = useSelect(pagesMoving, (m) => wiggling && !m.value);
+  const still = useSelect(useContext(PagesMovingContext), (m) => wiggling && !m.value);
   return wiggling && shown && undragged && still;
 }

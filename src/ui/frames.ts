@@ -13,3 +13,30 @@ export function afterNextFrame(work: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** Runs `work` when the page is next idle (within 3 s); the answer cancels it. */
+export function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 1000);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Sets the performance mark `name` once, on the frame after `ready` first holds (checked every
+ * frame for up to `giveUpMs`), for the benchmarks to read. Nothing happens when the mark exists.
+ * The answer cancels the checking.
+ */
+export function markOnceReady(name: string, ready: () => boolean, giveUpMs = 10_000): () => void {
+  if (performance.getEntriesByName(name).length > 0) return () => {};
+  let frame = 0;
+  const giveUp = performance.now() + giveUpMs;
+  const check = () => {
+    if (ready()) frame = requestAnimationFrame(() => performance.mark(name));
+    else if (performance.now() < giveUp) frame = requestAnimationFrame(check);
+  };
+  frame = requestAnimationFrame(check);
+  return () => cancelAnimationFrame(frame);
+}

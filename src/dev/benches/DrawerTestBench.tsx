@@ -15,9 +15,7 @@ import { createPortal } from 'react-dom';
 import type { LauncherSettings } from '../../core/launcherSettings';
 import { paletteByKey } from '../../core/palettes';
 import type { AppCatalogue } from '../../platform/appCatalogue';
-import { BadgeStore } from '../../platform/badgeStore';
 import { LauncherNative } from '../../platform/native';
-import { dragController } from '../../shared/drag/dragController.dom';
 import { DragLayer } from '../../shared/drag/DragLayer';
 import { Snackbars } from '../../ui/controls/Snackbars';
 import { RouteStack } from '../../ui/routes/routeStack';
@@ -67,7 +65,6 @@ export function DrawerTestBench({ settings, catalogue, search }: DrawerTestBench
   useEffect(() => {
     const native = LauncherNative.instance;
     void catalogue.refresh();
-    BadgeStore.instance.start();
     const stopApps = native.appsChanged.listen(() => {
       native.clearIconCache();
       void catalogue.refresh();
@@ -127,10 +124,6 @@ export function DrawerTestBench({ settings, catalogue, search }: DrawerTestBench
 /** Above every route, as on the home screen: the dragged app and the snack bars. */
 function ScreenLayers(): ReactNode {
   const portal = usePortalContainer();
-  useEffect(() => {
-    dragController.setScreen(portal);
-    return () => dragController.setScreen(null);
-  }, [portal]);
   if (!portal) return null;
   return createPortal(
     <>

@@ -1,4 +1,5 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
+import { usePortalContainer } from '../../ui/routes/RouteStackView';
 import { useValue } from '../../ui/useListenable';
 import { dragController, DRAG_LAYER_MARGIN } from './dragController.dom';
 import './drag.css';
@@ -7,10 +8,16 @@ import './drag.css';
  * The lifted copy of the dragged item, above every route. It renders once when a drag starts
  * and once when it ends. In between the controller moves it by scrolling this layer: the copy
  * stands still on a large sheet and the sheet scrolls under the screen, which the compositor
- * does without the page being laid out, painted or layered again.
+ * does without the page being laid out, painted or layered again. Drawn in the launcher's
+ * portal layer, it makes that layer the screen the lifted copy is placed on.
  */
 export function DragLayer() {
   const session = useValue(dragController.session);
+  const screen = usePortalContainer();
+  useEffect(() => {
+    dragController.setScreen(screen);
+    return () => dragController.setScreen(null);
+  }, [screen]);
   const attach = useCallback((element: HTMLDivElement | null) => {
     dragController.attachLayer(element);
   }, []);

@@ -1,0 +1,85 @@
+import { useMemo, useState, useSyncExternalStore } from 'react';
+import type { LauncherSettings } from '../core/launcherSettings';
+import { useTextScale } from '../ui/theme/ThemeProvider';
+import type { DrawerApps } from './AppDrawer';
+import { buildDrawerView, reuseEqual, sameBrowseView, type DrawerView } from './drawerView';
+import type { SearchBases } from './links';
+
+export interface DrawerViews {
+  /** The browsing list: favourites, frequent apps and every app. */
+  readonly browse: DrawerView;
+  /** The results of the current query; undefined while browsing. */
+  readonly results: DrawerView | undefined;
+  /** The last results shown, kept (hidden) after the query is erased. */
+  readonly shownResults: DrawerView | undefined;
+}
+
+/**
+ * The drawer's two lists for the current settings, catalogue and query. The browsing list and
+ * the search results are both kept once built: the first key of a search leaves the browsing
+ * list as it is, and erasing the query back to nothing only shows it again. An equal build keeps
+ * the old one, so a drawer opened again renders nothing anew.
+ *
+ * The settings and the catalogue change in place, so the memos below take their versions as
+ * the stand-ins of their contents; that is why the dependency lists name values the builds do
+ * not read themselves.
+ */
+export function useDrawerViews({
+  settings,
+  catalogue,
+  query,
+  searchBases,
+  visit,
+  clock,
+}: {
+  settings: LauncherSettings;
+  catalogue: DrawerApps;
+  query: string;
+  searchBases: SearchBases;
+  /** Changes with every opening of a kept drawer. */
+  visit: number;
+  clock: () => number;
+}): DrawerViews {
+  const settingsVersion = useSyncExternalStore(
+    settings.subscribe,
+    settings.getVersion,
+    settings.getVersion,
+  );
+  const catalogueVersion = useSyncExternalStore(
+    catalogue.subscribe,
+    catalogue.getVersion,
+    catalogue.getVersion,
+  );
+  const textScale = useTextScale();
+  const apps = catalogue.apps;
+  const [keepEqual] = useState(() => reuseEqual(sameBrowseView));
+
+  // A new visit, or new contents, read the clock again (for the frequently used row).
+  const nowMs = useMemo(
+    () => clock(),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the versions stand for contents
+    [clock, visit, settingsVersion, catalogueVersion],
+  );
+  const browse = useMemo(
+    () =>
+      keepEqual(
+        buildDrawerView({ settings, apps, query: '', textScale, bases: searchBases, nowMs }),
+      ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the versions stand for contents
+    [settings, settingsVersion, apps, catalogueVersion, textScale, searchBases, nowMs],
+  );
+  const found = useMemo(
+    () =>
+      query === ''
+        ? undefined
+        : buildDrawerView({ settings, apps, query, textScale, bases: searchBases, nowMs }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the versions stand for contents
+    [settings, settingsVersion, apps, catalogueVersion, query, textScale, searchBases, nowMs],
+  );
+
+  // A query that folds to nothing (spaces) browses.
+  const results = found?.search ? found : undefined;
+  const [lastResults, setLastResults] = useState(results);
+  if (results && results !== lastResults) setLastResults(results);
+  return { browse, results, shownResults: results ?? lastResults };
+}

@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { EditMode } from '../core/launcherState';
+import type { LauncherSettings } from '../core/launcherSettings';
+import { dragController } from '../shared/drag/dragController.dom';
+import { EASE_IN_OUT_QUART, EASE_OUT_QUINT } from '../ui/motion/curves';
+import { haptic } from '../ui/motion/haptics';
+import {
+  appsPageId,
+  gridPageOf,
+  HOME_PAGE,
+  pagesFor,
+  rebuildPages,
+  samePages,
+  type PageId,
+  type PageList,
+} from './homeScreenModel';
+import { PageController } from './PageView';
+
+const GO_HOME_MS = 380;
+const PAGE_MOVE_MS = 300;
+
+interface PageState extends PageList {
+  /** The page to show after the next change of the page list (a page added or deleted). */
+  readonly pending?: PageId;
+}
+
+export interface HomePages {
+  readonly controller: PageController;
+  /** The pages as the view shows them, and the current one. */
+  readonly list: PageList;
+  /** The current page's id, read when asked (it may have moved since the last render). */
+  currentId(): PageId | undefined;
+  /** The page to show once the page list next changes (after adding or deleting a page). */
+  showAfterChange(id: PageId): void;
+  /** Moves to the page with that id, if it is shown. */
+  goTo(id: PageId): void;
+  /** Jumps to the page with that id at once, if it is shown. */
+  jumpTo(id: PageId): void;
+  /** Moves to the home page (the home button, system back on the home screen). */
+  goHome(): void;
+  /** One page to the left or right (a drag resting on a screen edge). */
+  flip(direction: -1 | 1): void;
+}
+
+/**
+ * The home screen's pages: which pages it shows for the settings (the current page stays when it
+ * still exists), the page the view is on, and the moves between them. Entering edit mode away
+ * from the grid moves to the first grid page.
+ */
+export function useHomePages(settings: LauncherSettings): HomePages {
+  const [controller] = useState(() => new PageController());
+  const [state, setState] = useState<PageState>(() =>
+    rebuildPages(undefined, pagesFor(settings), undefined),
+  );
+  let list = state;
+  const wanted = pagesFor(settings);
+  if (!samePages(state.pages, wanted)) {
+    list = rebuildPages(state, wanted, state.pending);
+    setState(list);
+  }
+  const latest = useRef(list);
+  useLayoutEffect(() => {
+    latest.current = list;
+  });
+
+  // After a rebuild of the list the view jumps to the current page, without animation.
+  useLayoutEffect(() => {
+    if (controller.page !== list.index) controller.jumpTo(list.index);
+  }, [controller, list]);
+
+  useEffect(() => {
+    controller.onPageChanged((index) => {
+      if (index === latest.current.index) return;
+      haptic('selection');
+      setState((s) => ({ ...s, index }));
+    });
+    return () => controller.onPageChanged(undefined);
+  }, [controller]);
+
+  const moves = useMemo(() => {
+    const indexOf = (id: PageId) => latest.current.pages.indexOf(id);
+    return {
+      currentId: () => latest.current.pages[controller.page],
+      goTo: (id: PageId) => {
+        const index = indexOf(id);
+        if (index >= 0 && controller.attached) {
+          void controller.animateTo(index, PAGE_MOVE_MS, EASE_IN_OUT_QUART);
+        }
+      },
+      jumpTo: (id: PageId) => {
+        const index = indexOf(id);
+        if (index >= 0) controller.jumpTo(index);
+      },
+      goHome: () => {
+        const home = indexOf(HOME_PAGE);
+        if (controller.attached && controller.page !== home) {
+          void controller.animateTo(home, GO_HOME_MS, EASE_OUT_QUINT);
+        }
+      },
+      flip: (direction: -1 | 1) => {
+        const target = controller.page + direction;
+        if (!controller.attached || target < 0 || target >= controller.pageCount) return;
+        void controller
+          .animateTo(target, PAGE_MOVE_MS, EASE_IN_OUT_QUART)
+          .then(() => dragController.rehover());
+      },
+    };
+  }, [controller]);
+
+  // Edit mode turned on away from the grid: go to the first grid page.
+  useEffect(
+    () =>
+      EditMode.instance.subscribe(() => {
+        if (!EditMode.instance.active || gridPageOf(moves.currentId()) !== undefined) return;
+        moves.goTo(appsPageId(0));
+      }),
+    [moves],
+  );
+
+  const showAfterChange = useCallback((id: PageId) => setState((s) => ({ ...s, pending: id })), []);
+  return { controller, list, showAfterChange, ...moves };
+}
