@@ -12,21 +12,13 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The feature folders: screens of their own, which do not reach into one another. */
-export const FEATURES = [
-  'home',
-  'drawer',
-  'menu',
-  'folders',
-  'widgets',
-  'settings',
-  'wallpapers',
-  'companion',
-];
+/** The folders under src/ that are layers; every other folder there is a feature. */
+const LAYERS = ['app', 'dev', 'core', 'platform', 'layout', 'ui', 'icons', 'updater', 'shared'];
 
 /**
- * What each place may import at run time, and what it may import as types only. A feature may
- * import its own folder besides these.
+ * What each place may import at run time, and what it may import as types only. A feature (a
+ * folder of screens: home, drawer, menu, folders, widgets, settings, wallpapers, companion…)
+ * may import its own folder besides these.
  */
 const MAY_IMPORT = {
   core: { values: ['core'], types: ['platform'] },
@@ -66,13 +58,8 @@ export function placeOf(path) {
   if (parts[0] === 'host-sim') return { layer: 'host', folder: 'host-sim', test, code };
   if (parts[0] !== 'src') return { layer: 'outside', folder: parts[0], test, code };
   const folder = parts[1];
-  const layer = FEATURES.includes(folder)
-    ? 'feature'
-    : ['app', 'dev', 'core', 'platform', 'layout', 'ui', 'icons', 'updater', 'shared'].includes(
-          folder,
-        )
-      ? folder
-      : 'unknown';
+  // A file right under src/ stands nowhere in particular.
+  const layer = parts.length < 3 ? 'unknown' : LAYERS.includes(folder) ? folder : 'feature';
   const view = name.endsWith('.tsx');
   const dom = name.endsWith('.dom.ts');
   // The pure rules: plain .ts modules below the composition root and outside the UI kit.

@@ -3,8 +3,11 @@
  * the source tree, must fail exactly where ARCHITECTURE.md says they may not go.
  */
 import { ESLint } from 'eslint';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import * as layout from '../src/layout';
+import { resolveImport } from './lint-architecture.js';
 
 let eslint: ESLint;
 
@@ -93,9 +96,12 @@ describe('the layout model', () => {
 describe('features', () => {
   it('do not import one another, but share what lies below them', async () => {
     const other = `import { DockBar } from '../home/DockBar';\n${uses('DockBar')}`;
-    expect(await problems('src/wallpapers/Probe.tsx', other)).toEqual([
-      expect.stringMatching(/^architecture\/imports: Features do not import each other/),
-    ]);
+    // A folder that does not exist yet is a feature as soon as it does.
+    for (const file of ['src/wallpapers/Probe.tsx', 'src/widgets/Probe.tsx']) {
+      expect(await problems(file, other)).toEqual([
+        expect.stringMatching(/^architecture\/imports: Features do not import each other/),
+      ]);
+    }
     const shared = [
       `import { AppCell } from '../shared/AppCell';`,
       `import { useScreens } from '../shared/ScreensProvider';`,
@@ -132,5 +138,37 @@ describe('benches and fixtures', () => {
       expect(await problems('src/app/bridgeMain.tsx', line)).toHaveLength(1);
       expect(await problems('src/app/main.tsx', line)).toEqual([]);
     }
+  });
+});
+
+describe('the source', () => {
+  it('has no import cycle (type imports aside)', () => {
+    const root = new URL('..', import.meta.url).pathname;
+    const files = (readdirSync(join(root, 'src'), { recursive: true }) as string[])
+      .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
+      .map((name) => `src/${name.split('\\').join('/')}`);
+    const imports = new Map<string, string[]>();
+    for (const file of files) {
+      const text = readFileSync(join(root, file), 'utf8');
+      const found = [...text.matchAll(/^(?:import|export)\s+(type\s+)?[^'"]*?from\s+'(\.[^']+)'/gm)]
+        .filter((m) => m[1] === undefined)
+        .map((m) => resolveImport(join(root, file), m[2]!))
+        .filter((to): to is string => to !== undefined);
+      imports.set(file, found);
+    }
+    const cycles: string[] = [];
+    const state = new Map<string, 'open' | 'done'>();
+    const visit = (file: string, path: string[]) => {
+      if (state.get(file) === 'done') return;
+      if (state.get(file) === 'open') {
+        cycles.push([...path.slice(path.indexOf(file)), file].join(' → '));
+        return;
+      }
+      state.set(file, 'open');
+      for (const next of imports.get(file) ?? []) visit(next, [...path, file]);
+      state.set(file, 'done');
+    };
+    for (const file of files) visit(file, []);
+    expect(cycles).toEqual([]);
   });
 });

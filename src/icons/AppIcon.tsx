@@ -4,7 +4,8 @@ import type { ZelnaPalette } from '../core/palettes';
 import { LauncherNative, type AppRef } from '../platform/native';
 import { usePalette } from '../ui/theme/ThemeProvider';
 import { AppIconView, type IconHost, type IconPainter } from './appIconView.dom';
-import { IconLook, lookFor } from './iconLook';
+import { lookFor } from './appCustom';
+import { IconLook } from './iconLook';
 import { iconPictures, releaseFace, takeFace } from './iconPictures.dom';
 
 /** The host's icon methods as an icon reads them; the client is looked up on each call. */

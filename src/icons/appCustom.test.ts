@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppEntry } from '../core/appEntry';
 import { LauncherSettings } from '../core/launcherSettings';
 import { MemoryPreferenceStore } from '../core/preferenceStore';
-import { AppCustom, appCustoms, customOf, readCustoms, setCustom } from './appCustom';
-import { lookFor } from './iconLook';
+import { AppCustom, appCustoms, customOf, lookFor, readCustoms, setCustom } from './appCustom';
 
 const chrome = new AppEntry('com.android.chrome', 'Main', 'Chrome');
 

@@ -7,7 +7,7 @@ import { AppEntry } from '../core/appEntry';
 import { ICON_STYLES, memberNamed, type IconStyle } from '../core/enums';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { decodeStoredTable, SKIP } from '../core/storedJson';
-import { iconChanged } from './iconLook';
+import { iconChanged, iconLook, type IconLook } from './iconLook';
 
 export interface AppCustomFields {
   /** The name shown instead of the host's label. */
@@ -121,4 +121,14 @@ function labelsOf(table: ReadonlyMap<string, AppCustom>): ReadonlyMap<string, st
   const labels = new Map<string, string>();
   for (const [key, { label }] of table) if (label !== undefined) labels.set(key, label);
   return labels;
+}
+
+/** The look one app is drawn with: the global look, with the app's own style and colour. */
+export function lookFor(settings: LauncherSettings, appKey: string): IconLook {
+  const global = iconLook(settings);
+  const custom = customOf(settings, appKey);
+  if (custom === undefined || (custom.style === undefined && custom.color === undefined)) {
+    return global;
+  }
+  return global.copyWith({ style: custom.style, color: custom.color });
 }

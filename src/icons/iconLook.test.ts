@@ -4,7 +4,7 @@ import { ICON_PLATES, ICON_STYLES, type IconPlate } from '../core/enums';
 import { LauncherSettings } from '../core/launcherSettings';
 import { paletteByKey, ZelnaPalette } from '../core/palettes';
 import { MemoryPreferenceStore } from '../core/preferenceStore';
-import { AppCustom, setCustom } from './appCustom';
+import { AppCustom, lookFor, setCustom } from './appCustom';
 import {
   applyColorMatrix,
   applyIconLook,
@@ -18,7 +18,6 @@ import {
   iconColors,
   IconLook,
   iconLook,
-  lookFor,
   readableOn,
   silhouetteFilter,
   type IconLookFields,

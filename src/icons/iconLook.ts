@@ -15,7 +15,6 @@ import {
 import type { IconPlate, IconShape, IconStyle, MonoFallback } from '../core/enums';
 import { ICON_KEYS, type LauncherSettings } from '../core/launcherSettings';
 import type { ZelnaPalette } from '../core/palettes';
-import { customOf } from './appCustom';
 
 // ---- Labels shown on the icon settings page and in the per-app sheet ----
 
@@ -354,14 +353,4 @@ export function applyIconLook(settings: LauncherSettings, look: IconLookFields):
   settings.setString('icon_color', look.color);
   settings.setString('icon_fallback', look.fallback);
   iconChanged(settings);
-}
-
-/** The look one app is drawn with: the global look, with the app's own style and colour. */
-export function lookFor(settings: LauncherSettings, appKey: string): IconLook {
-  const global = iconLook(settings);
-  const custom = customOf(settings, appKey);
-  if (custom === undefined || (custom.style === undefined && custom.color === undefined)) {
-    return global;
-  }
-  return global.copyWith({ style: custom.style, color: custom.color });
 }
