@@ -4,19 +4,13 @@
  * renaming and "Klasörden çıkar", the folder menu and the folder chooser of the app menu.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { Launcher } from './support/launcher';
-
-async function openBench(page: Page, query = ''): Promise<Launcher> {
-  const launcher = await Launcher.open(page, `/?bench=menu${query}`);
-  await expect(page.locator('.zl-menu-bench[data-ready="true"]')).toBeVisible();
-  return launcher;
-}
+import { MenuBench } from './support/menuBench';
+import { pointIn } from './support/pointer';
 
 const tile = (page: Page, name = 'Sosyal') =>
   page.getByRole('button', { name: new RegExp(`^${name} klasörü, `) });
 const folderView = (page: Page) => page.locator('.zl-folder[data-open="true"] .zl-folder__panel');
 const folderApps = (page: Page) => folderView(page).locator('.zl-app-cell__label');
-const menu = (page: Page) => page.getByRole('menu');
 
 async function rename(page: Page, from: string, to: string): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'Klasörü yeniden adlandır' });
@@ -27,15 +21,15 @@ async function rename(page: Page, from: string, to: string): Promise<void> {
 }
 
 test('the cell previews four apps and names the folder with its size', async ({ page }) => {
-  const launcher = await openBench(page);
+  const bench = await MenuBench.open(page);
   await expect(tile(page)).toHaveAccessibleName('Sosyal klasörü, 5 uygulama');
   await expect(tile(page).locator('.zl-app-icon')).toHaveCount(4);
   await expect(tile(page)).toContainText('Sosyal');
-  await launcher.expectNoErrors();
+  await bench.launcher.expectNoErrors();
 });
 
 test('a tap opens the folder; an app launches and closes it', async ({ page }) => {
-  const launcher = await openBench(page);
+  const bench = await MenuBench.open(page);
   await tile(page).click();
   await expect(folderApps(page)).toHaveText([
     'WhatsApp',
@@ -46,11 +40,13 @@ test('a tap opens the folder; an app launches and closes it', async ({ page }) =
   ]);
   await folderView(page).getByRole('button', { name: 'Telegram' }).click();
   await expect(folderView(page)).toHaveCount(0);
-  await expect.poll(() => launcher.phone((p) => p.foreground()?.label ?? null)).toBe('Telegram');
+  await expect
+    .poll(() => bench.launcher.phone((p) => p.foreground()?.label ?? null))
+    .toBe('Telegram');
 });
 
 test('the barrier closes the folder', async ({ page }) => {
-  await openBench(page);
+  await MenuBench.open(page);
   await tile(page).click();
   await expect(folderView(page)).toBeVisible();
   await page.getByRole('button', { name: 'Klasörü kapat' }).click({ position: { x: 200, y: 880 } });
@@ -58,7 +54,7 @@ test('the barrier closes the folder', async ({ page }) => {
 });
 
 test('the title renames the folder; an empty name becomes "Klasör"', async ({ page }) => {
-  await openBench(page);
+  await MenuBench.open(page);
   await tile(page).click();
   await folderView(page).getByRole('button', { name: 'Klasör adını değiştir' }).click();
   await rename(page, 'Sosyal', 'Arkadaşlar');
@@ -74,7 +70,7 @@ test('the title renames the folder; an empty name becomes "Klasör"', async ({ p
 test('the name dialog keeps at most 24 characters and "Vazgeç" changes nothing', async ({
   page,
 }) => {
-  await openBench(page);
+  await MenuBench.open(page);
   await tile(page).click();
   await folderView(page).getByRole('button', { name: 'Klasör adını değiştir' }).click();
   const dialog = page.getByRole('dialog', { name: 'Klasörü yeniden adlandır' });
@@ -86,11 +82,11 @@ test('the name dialog keeps at most 24 characters and "Vazgeç" changes nothing'
 });
 
 test('"Klasörden çıkar" leaves the folder open with the rest', async ({ page }) => {
-  await openBench(page);
+  const bench = await MenuBench.open(page);
   await tile(page).click();
   await folderView(page).getByRole('button', { name: 'WhatsApp' }).click({ button: 'right' });
   // After the app's own shortcuts, before the launcher's actions.
-  await expect(menu(page).getByRole('menuitem')).toHaveText([
+  await expect(bench.menu.getByRole('menuitem')).toHaveText([
     'Ayşe',
     'Aile grubu',
     '',
@@ -105,17 +101,17 @@ test('"Klasörden çıkar" leaves the folder open with the rest', async ({ page 
     'Uygulama bilgisi',
     'Kaldır',
   ]);
-  await menu(page).getByRole('menuitem', { name: 'Klasörden çıkar' }).click();
-  await expect(menu(page)).toHaveCount(0);
+  await bench.menu.getByRole('menuitem', { name: 'Klasörden çıkar' }).click();
+  await expect(bench.menu).toHaveCount(0);
   await expect(folderApps(page)).toHaveText(['Instagram', 'Telegram', 'Spotify', 'YouTube']);
   await page.keyboard.press('Escape');
   await expect(tile(page)).toHaveAccessibleName('Sosyal klasörü, 4 uygulama');
 });
 
 test('a new folder from the app menu closes once its last app leaves', async ({ page }) => {
-  await openBench(page);
+  const bench = await MenuBench.open(page);
   await page.getByRole('button', { name: 'Chrome', exact: true }).click({ button: 'right' });
-  await menu(page).getByRole('menuitem', { name: 'Klasöre ekle' }).click();
+  await bench.menu.getByRole('menuitem', { name: 'Klasöre ekle' }).click();
 
   const chooser = page.getByRole('dialog', { name: '"Chrome" hangi klasöre?' });
   await expect(chooser.getByRole('button')).toHaveText(['Sosyal5 uygulama', 'Yeni klasör…']);
@@ -129,16 +125,16 @@ test('a new folder from the app menu closes once its last app leaves', async ({ 
   await expect(tile(page, 'İnternet')).toHaveAccessibleName('İnternet klasörü, 1 uygulama');
   await tile(page, 'İnternet').click();
   await folderView(page).getByRole('button', { name: 'Chrome' }).click({ button: 'right' });
-  await menu(page).getByRole('menuitem', { name: 'Klasörden çıkar' }).click();
+  await bench.menu.getByRole('menuitem', { name: 'Klasörden çıkar' }).click();
   await expect(page.locator('.zl-folder')).toHaveCount(0);
   await expect(tile(page, 'İnternet')).toHaveCount(0);
 });
 
 test('the chooser shows the current folder but cannot choose it', async ({ page }) => {
-  await openBench(page);
+  const bench = await MenuBench.open(page);
   await tile(page).click();
   await folderView(page).getByRole('button', { name: 'Spotify' }).click({ button: 'right' });
-  await menu(page).getByRole('menuitem', { name: 'Başka klasöre taşı' }).click();
+  await bench.menu.getByRole('menuitem', { name: 'Başka klasöre taşı' }).click();
   const chooser = page.getByRole('dialog', { name: '"Spotify" hangi klasöre?' });
   const current = chooser.getByRole('button', { name: /Sosyal/ });
   await expect(current).toContainText('Şu an burada');
@@ -146,7 +142,7 @@ test('the chooser shows the current folder but cannot choose it', async ({ page 
 });
 
 test('the folder menu shows the folder and removes it without asking', async ({ page }) => {
-  await openBench(page);
+  await MenuBench.open(page);
   await tile(page).click({ button: 'right' });
   const sheet = page.getByRole('dialog', { name: 'Sosyal' });
   await expect(sheet).toContainText('5 uygulama');
@@ -169,22 +165,18 @@ test('the folder menu shows the folder and removes it without asking', async ({ 
 test('a hold released in place opens the folder menu; one that moved 20 px does not', async ({
   page,
 }) => {
-  await openBench(page);
-  const box = (await tile(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const bench = await MenuBench.open(page);
+  const { x, y } = await pointIn(tile(page));
+  // The tile shows itself lifted once the hold is over.
+  const lifted = page.locator('.zl-folder-tile[data-dragging]');
 
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(650);
+  await bench.pointer.hold('mouse', { x, y }, lifted);
   await page.mouse.move(x + 20, y);
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await bench.settled();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(650);
+  await bench.pointer.hold('mouse', { x, y }, lifted);
   await page.mouse.move(x + 5, y);
   await page.mouse.move(x + 10, y);
   await page.mouse.up();
@@ -196,7 +188,7 @@ test('with the layout locked a hold opens the folder menu at once', async ({ pag
     const entries = [['layout_locked', 'bool', true]];
     localStorage.setItem('zelna.launcher.prefs', JSON.stringify({ v: 1, entries }));
   });
-  await openBench(page);
+  await MenuBench.open(page);
   const box = (await tile(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -208,21 +200,21 @@ test('with the layout locked a hold opens the folder menu at once', async ({ pag
 });
 
 test('in edit mode a tap on the folder opens nothing', async ({ page }) => {
-  await openBench(page);
+  const bench = await MenuBench.open(page);
   await page.getByRole('button', { name: 'Chrome', exact: true }).click({ button: 'right' });
-  await menu(page).getByRole('menuitem', { name: 'Ana ekranı düzenle' }).click();
+  await bench.menu.getByRole('menuitem', { name: 'Ana ekranı düzenle' }).click();
   await expect(page.getByTestId('edit-mode')).toHaveText('Düzenleme açık');
   await tile(page).click();
-  await page.waitForTimeout(400);
+  await bench.settled();
   await expect(page.locator('.zl-folder')).toHaveCount(0);
 });
 
 for (const theme of ['blueprint', 'kagit']) {
   test(`screenshot of an open folder in ${theme}`, async ({ page }, testInfo) => {
-    await openBench(page, `&theme=${theme}`);
+    const bench = await MenuBench.open(page, `&theme=${theme}`);
     await tile(page).click();
     await expect(folderApps(page)).toHaveCount(5);
-    await page.waitForTimeout(600);
+    await bench.settled();
     await page.screenshot({ path: testInfo.outputPath(`folder-${theme}.png`) });
   });
 }

@@ -5,6 +5,7 @@
  */
 import { expect, test } from '@playwright/test';
 import { Home, type Prefs } from './support/home';
+import { settled } from './support/pointer';
 
 test.use({ deviceScaleFactor: 1 });
 
@@ -71,13 +72,14 @@ for (const [name, prefs, zoneAt] of [
   test(`screens: ${name}`, async ({ page }) => {
     const columns = name === 'five-columns' ? 5 : 4;
     const home = await Home.open(page, { ...fullPage(columns), ...prefs });
-    await page.waitForTimeout(800);
+    await expect(page.locator('.zl-home .zl-app-icon[data-icon="empty"]')).toHaveCount(0);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/${name}-home.png` });
 
     await home.run((api) => api.editMode.enter());
     await home.expectPage('apps0');
     await home.settled();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/${name}-edit.png` });
 
     // A drag in flight, resting over Galeri.
@@ -86,7 +88,7 @@ for (const [name, prefs, zoneAt] of [
     await home.down('touch', from);
     await home.move('touch', from, over, 8);
     await expect(page.locator('.zl-drag-layer__item > *')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/${name}-drag.png` });
     await home.up('touch', over);
   });

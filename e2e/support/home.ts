@@ -1,34 +1,19 @@
-import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { LauncherTestApi } from '../../src/app/testHooks';
 import { Launcher } from './launcher';
+import { OnLauncher, pointIn, type Point, type PointerKind } from './pointer';
+
+export { HOLD_MS, type Point, type PointerKind } from './pointer';
 
 /** Preferences to start with, by key: booleans, integers, texts and text lists. */
 export type Prefs = Readonly<Record<string, boolean | number | string | readonly string[]>>;
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
-export type PointerKind = 'mouse' | 'touch';
-
-/** Past the 500 ms hold that lifts an item, with room for a slow machine. */
-export const HOLD_MS = 650;
 
 /**
  * The home screen as a browser test sees it: its pages, cells and dock, the layout as stored,
  * and a finger or a mouse to press, hold and drag with. Touch goes through the DevTools
  * protocol, so the browser handles it as it would a real finger.
  */
-export class Home {
-  private cdp: CDPSession | undefined;
-
-  constructor(readonly launcher: Launcher) {}
-
-  get page(): Page {
-    return this.launcher.page;
-  }
-
+export class Home extends OnLauncher {
   /** Opens the launcher with `prefs` stored beforehand and waits for the catalogue and dock. */
   static async open(page: Page, prefs: Prefs = {}, path = '/'): Promise<Home> {
     const entries = Object.entries(prefs).map(([key, value]) => [key, kindOf(value), value]);
@@ -134,10 +119,8 @@ export class Home {
   }
 
   /** A point inside a box, at fractions of its width and height (the centre by default). */
-  async at(locator: Locator, fx = 0.5, fy = 0.5): Promise<Point> {
-    const box = await locator.boundingBox();
-    if (!box) throw new Error('not laid out');
-    return { x: box.x + box.width * fx, y: box.y + box.height * fy };
+  at(locator: Locator, fx = 0.5, fy = 0.5): Promise<Point> {
+    return pointIn(locator, fx, fy);
   }
 
   /** Swipes across the pages until page `id` is current. */
@@ -159,7 +142,7 @@ export class Home {
    * Waits until the page view and its cells rest: the pages still on a page, and no cell moving
    * to its new place (the wiggle of edit mode runs on, and does not count).
    */
-  async settled(): Promise<void> {
+  override async settled(): Promise<void> {
     await this.page.waitForFunction(() => {
       const view = document.querySelector<HTMLElement>('.zl-page-view');
       if (!view || view.dataset.moving !== 'false') return false;
@@ -176,70 +159,31 @@ export class Home {
     });
   }
 
-  // ---- Pointers ----
+  // ---- Pointers (see Pointer) ----
 
-  private async touch(type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) {
-    this.cdp ??= await this.page.context().newCDPSession(this.page);
-    await this.cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: point ? [{ x: point.x, y: point.y }] : [],
-    });
+  down(kind: PointerKind, point: Point): Promise<void> {
+    return this.pointer.down(kind, point);
   }
 
-  async down(kind: PointerKind, point: Point): Promise<void> {
-    if (kind === 'touch') await this.touch('touchStart', point);
-    else {
-      await this.page.mouse.move(point.x, point.y);
-      await this.page.mouse.down();
-    }
+  move(kind: PointerKind, from: Point, to: Point, steps?: number): Promise<void> {
+    return this.pointer.move(kind, from, to, steps);
   }
 
-  /** Moves in even steps, one per frame or so, as a finger does. */
-  async move(kind: PointerKind, from: Point, to: Point, steps = 10): Promise<void> {
-    for (let i = 1; i <= steps; i++) {
-      const p = {
-        x: from.x + ((to.x - from.x) * i) / steps,
-        y: from.y + ((to.y - from.y) * i) / steps,
-      };
-      if (kind === 'touch') await this.touch('touchMove', p);
-      else await this.page.mouse.move(p.x, p.y);
-    }
+  up(kind: PointerKind, point: Point): Promise<void> {
+    return this.pointer.up(kind, point);
   }
 
-  async up(kind: PointerKind, point: Point): Promise<void> {
-    if (kind === 'touch') await this.touch('touchEnd');
-    else {
-      await this.page.mouse.move(point.x, point.y);
-      await this.page.mouse.up();
-    }
-  }
-
-  /**
-   * Presses at `from`, holds past the long press, then moves through `via` (each in steps) and
-   * lets go at the last point. `hold: 0` moves at once (edit mode).
-   */
-  async drag(
+  drag(
     kind: PointerKind,
     from: Point,
     via: readonly Point[],
-    { hold = HOLD_MS, rest = 0 }: { hold?: number; rest?: number } = {},
+    options?: { hold?: number; rest?: number },
   ): Promise<void> {
-    await this.down(kind, from);
-    if (hold > 0) await this.page.waitForTimeout(hold);
-    let at = from;
-    for (const point of via) {
-      await this.move(kind, at, point);
-      at = point;
-    }
-    if (rest > 0) await this.page.waitForTimeout(rest);
-    await this.up(kind, at);
+    return this.pointer.drag(kind, from, via, options);
   }
 
-  /** A quick horizontal or vertical swipe with the mouse. */
-  async swipe(from: Point, to: Point, steps = 6): Promise<void> {
-    await this.down('mouse', from);
-    await this.move('mouse', from, to, steps);
-    await this.up('mouse', to);
+  swipe(from: Point, to: Point, steps?: number): Promise<void> {
+    return this.pointer.swipe(from, to, steps);
   }
 
   /** The haptic pulses the phone recorded, oldest first. */
