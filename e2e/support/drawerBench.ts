@@ -57,14 +57,19 @@ export class DrawerBench extends OnLauncher {
     return this.page.locator('.zl-drop-target', { hasText: label });
   }
 
-  /** Long-presses the app's cell with the mouse until it lifts and the drop bar rises. */
+  /**
+   * Long-presses the app's cell with the mouse until it lifts: the drop bar has risen and the
+   * app menu that opens with the lift has played its entrance.
+   */
   async lift(cell: Locator): Promise<void> {
     await this.pointer.hold('mouse', await pointIn(cell), this.page.locator('.zl-drop-target'));
+    await this.settled();
   }
 
   /** Lifts the app and carries it onto `target`, letting go once the target shows it hovers. */
   async dragTo(cell: Locator, target: Locator): Promise<void> {
     await this.lift(cell);
+    await expect(target).toBeVisible();
     const end = await pointIn(target);
     await this.page.mouse.move(end.x, end.y, { steps: 8 });
     await expect(target).toHaveAttribute('data-hover', 'true');

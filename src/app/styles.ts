@@ -27,3 +27,5 @@ import '../menu/menu.css';
 import '../wallpapers/wallpapers.css';
 import '../wallpapers/wallpaperPage.css';
 import './app.css';
+import '../widgets/widgets.css';
+import '../widgets/widgetSheets.css';
