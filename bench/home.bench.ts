@@ -4,9 +4,13 @@
  *   - a page swipe from the first grid page to the second, until it rests: the same;
  *   - a long press: from the moment the item lifts (500 ms into the hold) to the painted frame
  *     that first shows the app menu;
- *   - the home button on a grid page: to the home page at rest (its move takes 380 ms).
+ *   - the home button on a grid page: to the home page at rest (its move takes 380 ms);
+ *   - a page swipe between two pages full of widgets (clocks, calendars, frequent apps and an
+ *     Android widget): main-thread work per frame;
+ *   - a minute tick: the components it renders again, which must all be bodies that show the
+ *     time (the clocks and calendars of the grid and the home page's clock).
  * Budgets: p95 of the work per frame within 8.3 ms and none over 16.7 ms during the drag and
- * the swipe; the menu and the home page within 100 ms.
+ * the swipes; the menu and the home page within 100 ms.
  * Run: npm run bench home
  */
 import type { CDPSession, Page } from '@playwright/test';
@@ -343,6 +347,208 @@ const homeButton: Benchmark = async (ctx) => {
   }
 };
 
+// ---- Widgets ----
+
+const ANDROID_PROVIDER =
+  'com.samsung.android.calendar/com.android.calendar.widget.AgendaWidgetProvider';
+
+/**
+ * Two more grid pages full of widgets, after the two of `layOut`: on the third a 4×2 clock, a
+ * 4×3 calendar and the frequent apps; on the fourth a bound Android widget (4×3), a 2×2 clock,
+ * a 2×2 calendar and the frequent apps. Apps have been used, so the frequent row is full.
+ */
+async function layOutWidgets(page: Page): Promise<void> {
+  await page.evaluate(async (provider) => {
+    const api = window.__launcher!;
+    const phone = window.__phone!.phone;
+    const id = (await phone.invokeMethod('bindWidget', { provider })) as number;
+    const s = api.settings;
+    const w = (type: string, col: number, row: number, width: number, height: number) => ({
+      id: `${type}${col}${row}`,
+      type,
+      col,
+      row,
+      w: width,
+      h: height,
+    });
+    s.setInt('grid_pages', 4);
+    s.setString(
+      'widgets_2',
+      JSON.stringify([
+        w('clock', 0, 0, 4, 2),
+        w('calendar', 0, 2, 4, 3),
+        w('frequent', 0, 5, 4, 1),
+      ]),
+    );
+    s.setString(
+      'widgets_3',
+      JSON.stringify([
+        {
+          ...w('android', 0, 0, 4, 3),
+          appWidgetId: id,
+          provider,
+          label: 'Ajanda',
+          minW: 2,
+          minH: 2,
+        },
+        w('clock', 0, 3, 2, 2),
+        w('calendar', 2, 3, 2, 2),
+        w('frequent', 0, 5, 4, 1),
+      ]),
+    );
+    const now = Date.now();
+    const used = api.catalogue.apps.slice(0, 8).map((a, i) => `"${a.key}":[${20 - i},${now}]`);
+    s.setString('usage', `{${used.join(',')}}`);
+    s.notify();
+  }, ANDROID_PROVIDER);
+  await page.waitForSelector('[data-page="apps3"] [data-platform-view] .sim-widget');
+  await frames(page, 10);
+}
+
+const swipingWidgets: Benchmark = async (ctx) => {
+  const bench = await open(ctx);
+  const { page, cdp } = bench;
+  try {
+    await layOutWidgets(page);
+    await goTo(bench, 'apps2');
+    const runs: FrameStats[] = [];
+    for (let i = 0; i < WARMUPS + SAMPLES; i++) {
+      await frames(page, 20);
+      const stats = await measure(page, async () => {
+        await touch(cdp, 'touchStart', 370, 460);
+        await along(
+          cdp,
+          [
+            { x: 370, y: 460 },
+            { x: 60, y: 460 },
+          ],
+          20,
+        );
+        await touch(cdp, 'touchEnd');
+        await pagesAtRest(page);
+      });
+      if ((await currentPage(page)) !== 'apps3') {
+        throw new Error(`sample ${i}: the swipe did not change page: ${await currentPage(page)}`);
+      }
+      if (i >= WARMUPS) runs.push(stats);
+      await goTo(bench, 'apps2');
+    }
+    return frameFigures('page swipe between pages of widgets, to rest', runs);
+  } finally {
+    await bench.close();
+  }
+};
+
+/**
+ * Records which components React renders in each commit, through the hook React offers its
+ * developer tools (present in production builds too). A component counts when it ran in the
+ * commit; it is named by the part of the launcher it draws.
+ */
+const RENDER_COUNTER = `(() => {
+  const PERFORMED_WORK = 1;
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const HOST = 5;
+  window.__zlRenders = [];
+  const hostOf = (fiber) => {
+    for (let f = fiber; f; f = f.child) if (f.tag === HOST) return f.stateNode;
+    return null;
+  };
+  const partOf = (el) => {
+    if (!el || !el.closest) return 'outside the page';
+    if (el.closest('[data-platform-view]')) return null; // the host's own view
+    const widget = el.closest('[data-widget-type]');
+    if (widget) return 'grid widget: ' + widget.getAttribute('data-widget-type');
+    if (el.closest('.zl-hclock')) return 'home clock';
+    return (el.className && String(el.className).split(' ')[0]) || el.tagName.toLowerCase();
+  };
+  const visit = (fiber, out) => {
+    for (let f = fiber; f; f = f.sibling) {
+      const prev = f.alternate;
+      if (COMPONENT_TAGS.has(f.tag) && (prev === null || (f.flags & PERFORMED_WORK) !== 0)) {
+        const part = partOf(hostOf(f));
+        if (part) out.push(part);
+      }
+      // A subtree React skipped keeps the children it had.
+      if (f.child && (!prev || prev.child !== f.child)) visit(f.child, out);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      if (!window.__zlCountRenders) return;
+      const out = [];
+      visit(root.current.child, out);
+      window.__zlRenders.push(out);
+    },
+  };
+})();`;
+
+/** The parts whose components a minute tick may render: those that show the time. */
+const SHOWS_TIME = new Set(['grid widget: clock', 'grid widget: calendar', 'home clock']);
+
+const minuteTick: Benchmark = async (ctx) => {
+  const { page, context } = await ctx.newPage();
+  try {
+    await page.addInitScript('window.__name = (f) => f;');
+    await page.addInitScript(RENDER_COUNTER);
+    // 12:00:10, so each sample's next minute starts from a known second.
+    const start = new Date('2026-03-13T12:00:10+03:00').getTime();
+    await page.clock.setFixedTime(start);
+    await page.goto(`${ctx.baseUrl}/`);
+    await page.waitForFunction(() => (window.__launcher?.catalogue.apps.length ?? 0) > 0, null, {
+      timeout: 60_000,
+    });
+    await layOut(page);
+    await layOutWidgets(page);
+    const counts: number[] = [];
+    const seen = new Map<string, number>();
+    for (let i = 0; i < WARMUPS + SAMPLES; i++) {
+      await frames(page, 10);
+      await page.evaluate(() => {
+        const w = window as { __zlRenders?: string[][]; __zlCountRenders?: boolean };
+        w.__zlRenders = [];
+        w.__zlCountRenders = true;
+      });
+      // The clocks check the time once a second: within 1.5 s they have all seen the new minute.
+      await page.clock.setFixedTime(start + (i + 1) * 60_000);
+      await sleep(1500);
+      const commits = await page.evaluate(() => {
+        const w = window as { __zlRenders?: string[][]; __zlCountRenders?: boolean };
+        w.__zlCountRenders = false;
+        return w.__zlRenders ?? [];
+      });
+      const rendered = commits.flat();
+      const strays = rendered.filter((part) => !SHOWS_TIME.has(part));
+      if (strays.length > 0) {
+        throw new Error(
+          `a minute tick rendered components outside the clocks: ${strays.join(', ')}`,
+        );
+      }
+      if (rendered.length === 0) throw new Error('the minute tick rendered nothing');
+      if (i >= WARMUPS) {
+        counts.push(rendered.length);
+        for (const part of rendered) seen.set(part, (seen.get(part) ?? 0) + 1 / SAMPLES);
+      }
+    }
+    return [
+      figure(
+        'minute tick: components rendered (all of them clocks and calendars)',
+        'components',
+        counts,
+      ),
+      ...[...seen].map(([part, n]) => figure(`minute tick: ${part}`, 'components', [n])),
+    ];
+  } finally {
+    await context.close();
+  }
+};
+
 const only = process.env.HOME_BENCH;
 const all = {
   dragging: dragging(false),
@@ -350,6 +556,8 @@ const all = {
   swiping,
   menuLatency,
   homeButton,
+  swipingWidgets,
+  minuteTick,
 };
 await runBenchmarks(
   'home screen',
