@@ -5,6 +5,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { Home } from './support/home';
+import { Finger, pointIn } from './support/touch';
 import { EVERY_WIDGET, usageOf, widgetPages } from './support/widgets';
 
 test.use({ deviceScaleFactor: 1, timezoneId: 'Europe/Istanbul' });
@@ -69,6 +70,24 @@ for (const [name, prefs, scale] of [
     await home.launcher.expectNoErrors();
   });
 }
+
+test('edit mode and a widget in flight', async ({ page }) => {
+  const home = await openWith(page, { theme: 'blueprint' });
+  await home.showPage('apps5');
+  await home.run((api) => api.editMode.enter());
+  await home.settled();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/edit.png` });
+  const finger = new Finger(page);
+  const tile = page.locator('[data-page="apps5"] .zl-widget-tile[data-widget="calendar-2x2"]');
+  const from = await pointIn(tile, 0.75, 0.75);
+  await finger.down(from);
+  await finger.move({ x: from.x - 40, y: from.y + 120 });
+  await expect(page.locator('.zl-drag-layer__item > *')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/drag.png` });
+  await finger.up();
+});
 
 test('the picker', async ({ page }) => {
   const home = await openWith(page, { theme: 'blueprint' });

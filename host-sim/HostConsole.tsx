@@ -12,6 +12,7 @@ import type { FailureKind } from './failures';
 import type { SimulatedPhone } from './phone';
 import { HOST_EVENTS, type CallRecord } from './types';
 import { WallpaperNote } from './wallpaperImages';
+import { WidgetConsole } from './WidgetConsole';
 
 interface Props {
   phone: SimulatedPhone;
@@ -252,6 +253,7 @@ export function HostConsole({ phone, serverControl }: Props) {
 
       <MakerServerConsole phone={phone} control={serverControl} />
       <UpdateConsole phone={phone} control={serverControl} />
+      <WidgetConsole phone={phone} />
 
       <Section title="System">
         <div className="sim-console-row">

@@ -574,6 +574,14 @@ export class SimulatedPhone implements MethodChannel {
   // ---------------------------------------------------------------------------------------------
   // Console controls
 
+  /**
+   * Forgets a bound widget as Android does when its binding breaks; the launcher notices at its
+   * next check (its start, or the next "appsChanged").
+   */
+  releaseWidget(id: number): void {
+    if (this.widgets.delete(id)) this.changed();
+  }
+
   /** Installs an app (or replaces the one with the same key); sends "appsChanged". */
   installApp(install: AppInstall): SimApp {
     const h = hash(install.package);

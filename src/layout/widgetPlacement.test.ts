@@ -200,6 +200,8 @@ describe('where a dropped widget lands', () => {
 
   it('keeps the grabbed cell inside the widget', () => {
     expect(grabbedCell(5, -2, { w: 2, h: 3 })).toEqual({ col: 1, row: 0 });
+    // A 4×2 widget held at its bottom-right cell.
+    expect(grabbedCell(3, 1, { w: 4, h: 2 })).toEqual({ col: 3, row: 1 });
   });
 
   it('moves the widget so that the grabbed cell lands on the drop cell', async () => {
