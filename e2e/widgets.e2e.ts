@@ -153,6 +153,8 @@ test('in edit mode a widget drags at once, and across the edge onto the next pag
   const edge = { x: 405, y: 400 };
   await widgets.finger.move(edge, 12);
   await widgets.home.expectPage('apps1');
+  // The flip has run its course (the drag goes on), so the new page's cells are in place.
+  await widgets.home.settled();
   const target = await pointIn(widgets.home.freeCell(5, 1));
   await widgets.finger.move(target);
   await widgets.finger.up();
