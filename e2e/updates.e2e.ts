@@ -98,3 +98,27 @@ test('a tampered package fails verification, leaves no file, and "Daha sonra" hi
   await expect(u.card.getByRole('button', { name: 'Güncelle (0.9 MB)' })).toBeVisible();
   await u.launcher.expectNoErrors();
 });
+
+for (const [mode, message] of [
+  ['truncated', 'Güncelleme indirilemedi. Bağlantınızı kontrol edin.'],
+  ['oversized', 'İndirilen dosya doğrulanamadı. Tekrar deneyin.'],
+] as const) {
+  test(`a download that is ${mode} fails with its message, leaves no file, and the retry installs`, async ({
+    page,
+    maker,
+  }) => {
+    maker.parts.updates.publish({ ...RELEASE, size: 3_000_000 });
+    maker.parts.updates.set({ nextDownload: mode });
+    await phoneLauncherBefore(page, OLDER);
+    const u = await UpdateScreens.open(page, maker);
+
+    await u.tap(u.card.getByRole('button', { name: /^Güncelle/ }));
+    await expect(u.overlay).toContainText(message);
+    expect(await u.files()).toEqual([]);
+
+    await u.tap(u.overlay.getByRole('button', { name: 'Tekrar dene' }));
+    await expect(u.overlay).toContainText('Kuruluma izin verin');
+    expect(await u.files()).toEqual(['zelna-1.9.0-10900.apk']);
+    await u.launcher.expectNoErrors();
+  });
+}

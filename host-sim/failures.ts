@@ -1,5 +1,10 @@
 /** Failures and answers that tests inject into the phone's channel, per method. */
-import type { CodecValue } from '../src/platform/channel';
+import {
+  MissingPluginException,
+  PlatformException,
+  type CodecMap,
+  type CodecValue,
+} from '../src/platform/channel';
 
 /** "error" answers with a `PlatformException`, "missing" with a `MissingPluginException`. */
 export type FailureKind = 'error' | 'missing';
@@ -29,6 +34,27 @@ export class FailureInjector {
       this.once.delete(method);
       this.always.delete(method);
     }
+  }
+
+  /**
+   * Carries out a call of `method`: the injected outcome when there is one, else the method's
+   * implementation, or "not implemented" for a method the host lacks.
+   */
+  call<A extends CodecMap | null>(
+    method: string,
+    args: A,
+    methods: Readonly<
+      Record<string, (args: A, method: string) => CodecValue | Promise<CodecValue>>
+    >,
+  ): CodecValue | Promise<CodecValue> {
+    const injected = this.take(method);
+    if (injected?.kind === 'answer') return injected.value;
+    if (injected?.kind === 'error') {
+      throw new PlatformException('SIMULATED', `Simulated failure of ${method}`);
+    }
+    const impl = injected?.kind === 'missing' ? undefined : methods[method];
+    if (!impl) throw new MissingPluginException(method);
+    return impl(args, method);
   }
 
   /** The outcome for a call now being made, if one was injected. */

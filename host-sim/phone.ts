@@ -9,9 +9,7 @@
  * same class runs in Node tests and in the page.
  */
 import {
-  MissingPluginException,
   NATIVE_CHANNEL,
-  PlatformException,
   type CodecMap,
   type CodecValue,
   type MethodCallHandler,
@@ -175,14 +173,7 @@ export class SimulatedPhone implements MethodChannel {
     await (this.latencyMs > 0
       ? new Promise((resolve) => setTimeout(resolve, this.latencyMs))
       : Promise.resolve());
-    const injected = this.injected.take(method);
-    if (injected?.kind === 'answer') return injected.value;
-    if (injected?.kind === 'error') {
-      throw new PlatformException('SIMULATED', `Simulated failure of ${method}`);
-    }
-    const impl = injected?.kind === 'missing' ? undefined : this.methods[method];
-    if (!impl) throw new MissingPluginException(method);
-    return impl(args ?? null, method);
+    return this.injected.call(method, args ?? null, this.methods);
   }
 
   setMethodCallHandler(handler: MethodCallHandler | null): void {

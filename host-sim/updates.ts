@@ -13,7 +13,6 @@
  * knows of the launcher survives that restart (it is kept in the page's storage).
  */
 import {
-  MissingPluginException,
   PlatformException,
   UPDATE_CHANNEL,
   type CodecMap,
@@ -103,14 +102,7 @@ export class SimulatedUpdateHost implements MethodChannel {
     const call = { method, args: withoutBytes(args ?? null), time: this.options.now() };
     this.callLog.push(call);
     this.callListeners.emit(call);
-    const injected = this.injected.take(method);
-    if (injected?.kind === 'answer') return injected.value;
-    if (injected?.kind === 'error') {
-      throw new PlatformException('SIMULATED', `Simulated failure of ${method}`);
-    }
-    const impl = injected?.kind === 'missing' ? undefined : this.methods[method];
-    if (!impl) throw new MissingPluginException(method);
-    return impl(args ?? null, method);
+    return this.injected.call(method, args ?? null, this.methods);
   }
 
   /** The launcher never calls the phone back on this channel. */
