@@ -317,6 +317,23 @@ describe('downloading and installing', () => {
     expect(updater.received).toBeLessThanOrEqual(2_000_000 + 64 * 1024);
   });
 
+  it('stops a download without any announced size at the largest package size', async () => {
+    server.publish({ ...NEXT, size: 600_000, withSize: false });
+    updater.configure({
+      baseUrl,
+      host: new UpdateHost(phone.channel),
+      http: fetch as HttpGet,
+      changelog: async () => '',
+      timers: browserTimers,
+      maxPackageBytes: 500_000,
+    });
+    await updater.check();
+    server.set({ nextDownload: 'no-length' });
+    await updater.downloadAndInstall();
+    expect(updater.err).toBe(VERIFY_FAILED);
+    expect(await files()).toEqual([]);
+  });
+
   it('fetches no package over plain HTTP from another host', async () => {
     server.publish({ ...NEXT, url: 'http://updates.zelna.app/zelna-1.9.1.apk' });
     const http = vi.fn(fetch as HttpGet);

@@ -35,6 +35,10 @@ export const CHECK_TIMEOUT_MS = 15_000;
 export const PROGRESS_EVERY_MS = 120;
 /** Chunks are gathered to at least this size before they go to the digest and the file. */
 const WRITE_BATCH_BYTES = 1024 * 1024;
+/** No package may be larger than this, whatever the server says (or leaves unsaid). */
+export const MAX_PACKAGE_BYTES = 1024 * 1024 * 1024;
+/** How many batches may be on their way to the digest and the file at once. */
+const IN_FLIGHT_BATCHES = 2;
 /** After this long without a break the download lets the screen draw. */
 const WORK_SLICE_MS = 4;
 
@@ -75,6 +79,8 @@ export interface UpdaterSetup {
   readonly hasher?: () => Promise<StreamHasher>;
   /** Lets the screen draw before the download goes on. */
   readonly yieldToUi?: () => Promise<void>;
+  /** The largest package accepted; `MAX_PACKAGE_BYTES` unless given. */
+  readonly maxPackageBytes?: number;
 }
 
 export interface ReleaseNotes {
@@ -397,14 +403,27 @@ export class Updater extends ChangeNotifier {
   ): Promise<void> {
     const reader = body.getReader();
     const limit = this._total;
+    // The announced size when there is one, and never more than a package can be.
+    const ceiling = Math.min(
+      limit >= 1 ? limit : Infinity,
+      this._setup?.maxPackageBytes ?? MAX_PACKAGE_BYTES,
+    );
     const batch = new ChunkBatch(WRITE_BATCH_BYTES);
-    // At most one batch is on its way to the digest and the file (so at most two are held).
-    let inFlight: Promise<void> = Promise.resolve();
+    // Batches go to the digest in order and then to the file in order; at most two are on
+    // their way at once (one digested while the other is written), so at most three are held.
+    const inFlight: Promise<void>[] = [];
+    let written: Promise<void> = Promise.resolve();
     const send = async (bytes: Uint8Array) => {
-      await inFlight;
+      if (inFlight.length >= IN_FLIGHT_BATCHES) await inFlight.shift();
       const digested = hasher.update(bytes);
-      inFlight = (async () => host.appendFile(handle, await digested))();
-      inFlight.catch(() => undefined); // awaited before the next batch or at the end
+      const previous = written;
+      written = (async () => {
+        const back = await digested;
+        await previous;
+        await host.appendFile(handle, back);
+      })();
+      written.catch(() => undefined); // awaited when its turn comes or at the end
+      inFlight.push(written);
     };
     let lastReport: number | undefined;
     let sliceStart = this._now();
@@ -413,9 +432,7 @@ export class Updater extends ChangeNotifier {
         const { done, value } = await reader.read();
         if (done) break;
         this._received += value.length;
-        if (limit >= 1 && this._received > limit) {
-          throw new Unverifiable('more bytes than announced');
-        }
+        if (this._received > ceiling) throw new Unverifiable('more bytes than announced');
         const full = batch.add(value);
         if (full) await send(full);
         const now = this._now();
@@ -431,7 +448,7 @@ export class Updater extends ChangeNotifier {
       }
       const rest = batch.take();
       if (rest) await send(rest);
-      await inFlight;
+      await written;
     } finally {
       reader.cancel().catch(() => undefined);
     }
