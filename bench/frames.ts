@@ -115,6 +115,25 @@ export async function measureFrames(
   return analyseTrace(await recordTrace(page, CATEGORIES, action));
 }
 
+/** Only the events the main thread's figures are made of: top-level tasks, frames, marks. */
+const LIGHT_CATEGORIES = [
+  'toplevel',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+];
+
+/**
+ * `measureFrames` recording only what the main thread's figures need. The full categories cost
+ * the throttled main thread a good part of a frame themselves; this keeps the recording's own
+ * cost out of the figure (the pipeline and drawing figures then read as zero).
+ */
+export async function measureFramesLight(
+  page: Page,
+  action: () => Promise<unknown>,
+): Promise<FrameStats> {
+  return analyseTrace(await recordTrace(page, LIGHT_CATEGORIES, action));
+}
+
 /** The work per frame in a trace recorded by `measureFrames`. */
 export function analyseTrace(trace: unknown): FrameStats {
   const events = eventsOf(trace);
@@ -258,11 +277,7 @@ export async function measureLongestTask(
   page: Page,
   action: () => Promise<unknown>,
 ): Promise<number> {
-  const events = await recordTrace(
-    page,
-    ['toplevel', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'],
-    action,
-  );
+  const events = await recordTrace(page, LIGHT_CATEGORIES, action);
   const nameOf = threadNames(events);
   const renderer = pageRenderer(events, nameOf);
   const start = markTime(events, START_MARK) ?? -Infinity;

@@ -15,7 +15,7 @@
  */
 import type { CDPSession, Page } from '@playwright/test';
 import { figure, runBenchmarks, SAMPLES, WARMUPS, type Benchmark, type Figure } from './harness';
-import { analyseTrace, mainThreadFigures, measureFrames, type FrameStats } from './frames';
+import { mainThreadFigures, measureFrames, measureFramesLight, type FrameStats } from './frames';
 import { currentPage, pagesAtRest, sleep, touch } from './homePages';
 
 const GO_HOME_MS = 380;
@@ -153,27 +153,6 @@ async function open(
   const cdp = await context.newCDPSession(page);
   await layOut(page);
   return { page, cdp, close: () => context.close() };
-}
-
-/**
- * `measureFrames` with only the events the per-frame figures are made of (top-level tasks,
- * frame ticks, marks). The full categories cost the throttled main thread a good part of a
- * frame themselves; this keeps the recording's own cost out of the figure.
- */
-async function measureFramesLight(page: Page, action: () => Promise<unknown>): Promise<FrameStats> {
-  const browser = page.context().browser()!;
-  await browser.startTracing(page, {
-    categories: ['toplevel', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'],
-  });
-  let trace: Buffer;
-  try {
-    await page.evaluate(() => performance.mark('zl-frames-start'));
-    await action();
-    await page.evaluate(() => performance.mark('zl-frames-end'));
-  } finally {
-    trace = await browser.stopTracing();
-  }
-  return analyseTrace(JSON.parse(trace.toString('utf8')) as unknown);
 }
 
 /** Measures with the full recording or the light one (HOME_BENCH_TRACE=full for the former). */

@@ -13,7 +13,12 @@
  */
 import type { CDPSession, Page } from '@playwright/test';
 import { figure, runBenchmarks, SAMPLES, WARMUPS, type Benchmark, type Figure } from './harness';
-import { mainThreadFigures, measureFrames, measureLongestTask, type FrameStats } from './frames';
+import {
+  mainThreadFigures,
+  measureFramesLight,
+  measureLongestTask,
+  type FrameStats,
+} from './frames';
 import { WALLPAPER_DESIGNS } from '../src/core/enums';
 import { currentPage, pagesAtRest, sleep, touch } from './homePages';
 
@@ -190,7 +195,7 @@ function swiping(wallpaper: boolean): Benchmark {
       for (let i = 0; i < WARMUPS + SAMPLES; i++) {
         const from = await currentPage(page);
         const [x0, x1] = from === 'home' ? [370, 60] : [60, 370];
-        const stats = await measureFrames(page, async () => {
+        const stats = await measureFramesLight(page, async () => {
           await touch(cdp, 'touchStart', x0, 460);
           const steps = 16;
           for (let s = 1; s <= steps; s++) {
