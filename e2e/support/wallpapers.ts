@@ -1,5 +1,6 @@
-import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { Home, HOLD_MS, type Prefs } from './home';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { Home, type Prefs } from './home';
+import { Finger, pointIn } from './touch';
 
 /**
  * The wallpaper page and its preview as a browser test sees them, opened the way a user does:
@@ -7,9 +8,11 @@ import { Home, HOLD_MS, type Prefs } from './home';
  * finger's, with timestamps of their own, so a loaded machine cannot turn one into a hold.
  */
 export class Wallpapers {
-  private cdp: CDPSession | undefined;
+  private readonly finger: Finger;
 
-  private constructor(readonly home: Home) {}
+  private constructor(readonly home: Home) {
+    this.finger = new Finger(home.page);
+  }
 
   get page(): Page {
     return this.home.page;
@@ -18,9 +21,7 @@ export class Wallpapers {
   static async open(page: Page, prefs: Prefs = {}): Promise<Wallpapers> {
     const home = await Home.open(page, { dock: [], ...prefs });
     const w = new Wallpapers(home);
-    await home.down('touch', { x: 200, y: 520 });
-    await page.waitForTimeout(HOLD_MS);
-    await home.up('touch', { x: 200, y: 520 });
+    await w.finger.longPress({ x: 200, y: 520 });
     await w.tap(page.getByRole('button', { name: 'Duvar kâğıdı', exact: true }));
     await expect(w.screen).toBeVisible();
     await w.settled();
@@ -58,24 +59,10 @@ export class Wallpapers {
     return this.preview.locator(`.zl-wallpaper-preview__apply[data-target="${target}"]`);
   }
 
-  /** A finger's tap in the middle of `target`: down, then up 60 ms later. */
+  /** A finger's tap in the middle of `target`. */
   async tap(target: Locator): Promise<void> {
     await target.scrollIntoViewIfNeeded();
-    const box = await target.boundingBox();
-    if (!box) throw new Error('not laid out');
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    this.cdp ??= await this.page.context().newCDPSession(this.page);
-    const t = Date.now() / 1000;
-    await this.cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [point],
-      timestamp: t,
-    });
-    await this.cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchEnd',
-      touchPoints: [],
-      timestamp: t + 0.06,
-    });
+    await this.finger.tap(await pointIn(target));
   }
 
   /** Opens a design's preview and waits until its picture shows. */
