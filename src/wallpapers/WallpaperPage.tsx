@@ -20,6 +20,7 @@ import { Symbol } from '../ui/controls/Symbol';
 import { GlassCard } from '../ui/glass/GlassCard';
 import { GlassScaffold } from '../ui/glass/GlassScaffold';
 import { haptic } from '../ui/motion/haptics';
+import { ZelnaMotion } from '../ui/motion/ZelnaMotion';
 import { Pressable } from '../ui/motion/Pressable';
 import { PAGE_EXIT_MS, PageRoute } from '../ui/routes/PageRoute';
 import type { RouteHandle, RouteStack } from '../ui/routes/routeStack';
@@ -156,8 +157,16 @@ function ColourStrip({
     { key: THEME_COLORS, palette: theme, caption: 'Tema', label: 'Tema renkleri' },
     ...wallpaperPalettes.map((p) => ({ key: p.key, palette: p, caption: p.name, label: p.name })),
   ];
+  const [strip, setStrip] = useState<HTMLDivElement | null>(null);
+  // An entry chosen at the edge of the row comes fully into view.
+  const reveal = (key: string) =>
+    strip?.querySelector(`[data-colors="${key}"]`)?.scrollIntoView({
+      block: 'nearest',
+      inline: 'nearest',
+      behavior: ZelnaMotion.reduced() ? 'auto' : 'smooth',
+    });
   return (
-    <div className="zl-wallpaper-page__colours" role="group" aria-label="Renkler">
+    <div className="zl-wallpaper-page__colours" role="group" aria-label="Renkler" ref={setStrip}>
       {entries.map(({ key, palette, caption, label }) => {
         const chosen = key === colors;
         return (
@@ -169,7 +178,10 @@ function ColourStrip({
             aria-label={label}
             aria-pressed={chosen}
             data-colors={key}
-            onTap={() => onChoose(key)}
+            onTap={() => {
+              onChoose(key);
+              reveal(key);
+            }}
           >
             <span className="zl-wallpaper-page__swatch" style={swatchStyle(palette, theme, chosen)}>
               {key === THEME_COLORS && (
