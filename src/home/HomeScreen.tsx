@@ -67,6 +67,7 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const apps = catalogue.apps;
   const byKey = useMemo(() => new Map(apps.map((app) => [app.key, app])), [apps]);
+  const { HomeBackground } = screens;
   const pages = useHomePages(settings);
   const { controller, list, goHome, currentId, jumpTo, showAfterChange } = pages;
   const { isDefault } = useHostEvents({ settings, catalogue, stack, system, goHome, mounted });
@@ -103,6 +104,11 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
   });
   const onClockDoubleTap = useCallback(() => gesture('doubleTap'), [gesture]);
   useUpdateSchedule(stack, system.onResume);
+  // A system wallpaper in the theme's colours follows each theme change while the home lives.
+  useEffect(
+    () => screens.followThemeWallpaper?.(settings, () => rootRef.current),
+    [screens, settings],
+  );
   useEffect(() => markOnceReady(FIRST_ICONS_MARK, () => dockIconsDrawn(rootRef.current)), []);
 
   // Once the home screen is idle the drawer is built aside, so even its first opening only
@@ -157,6 +163,7 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
         data-left-handed={settings.leftHanded || undefined}
       >
         <ZelnaBackdrop className="zl-home__backdrop">
+          {HomeBackground && <HomeBackground settings={settings} />}
           <div className="zl-home__column">
             <PageView
               controller={controller}
