@@ -36,6 +36,48 @@ describe('wallpaperPalette', () => {
   });
 });
 
+describe('the stored wallpaper records', () => {
+  it.each([
+    ['nothing stored', {}, undefined, 'theme'],
+    [
+      'a design and a target',
+      { sys_wallpaper: 'ring', sys_wallpaper_target: 'lock' },
+      { design: 'ring', target: 'lock' },
+      'theme',
+    ],
+    ['no target', { sys_wallpaper: 'ring' }, undefined, 'theme'],
+    [
+      'an unknown design',
+      { sys_wallpaper: 'nebula', sys_wallpaper_target: 'both' },
+      undefined,
+      'theme',
+    ],
+    [
+      'fixed colours',
+      { sys_wallpaper: 'aura', sys_wallpaper_target: 'home', sys_wallpaper_colors: 'w_kum' },
+      { design: 'aura', target: 'home' },
+      'w_kum',
+    ],
+  ])('%s reads as %j in %s colours', (_, stored, record, colors) => {
+    for (const [key, value] of Object.entries(stored)) prefs.setString(key, value);
+    expect(settings.systemWallpaper).toEqual(record);
+    expect(settings.systemWallpaperColors).toBe(colors);
+  });
+
+  it('sets the target and colours to "both" and "theme" unless told, and notifies each write', () => {
+    let heard = 0;
+    settings.subscribe(() => heard++);
+    settings.setSystemWallpaper('layers');
+    expect([
+      prefs.getString('sys_wallpaper_target'),
+      prefs.getString('sys_wallpaper_colors'),
+    ]).toEqual(['both', 'theme']);
+    settings.wallpaperColors = 'w_gul';
+    settings.wallpaper = 'layers';
+    expect(heard).toBe(3);
+  });
+});
+
 function context(answer: boolean | (() => Promise<boolean>)) {
   const rendered: { design: string; palette: string; size: unknown; ratio: number }[] = [];
   const sent: { bytes: number; target: string }[] = [];
@@ -130,18 +172,26 @@ describe('following the theme', () => {
     return { reapply, follower, ...clock };
   }
 
-  it('re-applies once, 800 ms after the last of three quick theme changes', () => {
+  it('renders and sets the wallpaper once, 800 ms after the last of three quick theme changes', async () => {
     settings.setSystemWallpaper('sunrise', 'home', 'theme');
-    const { reapply, advance } = follow();
+    const { ctx, rendered, sent } = context(true);
+    const clock = manualTimers();
+    const follower = new ThemeWallpaperFollower(
+      settings,
+      (design, target) => applyWallpaper(ctx, settings, design, target),
+      clock.timers,
+    );
+    settings.subscribe(() => follower.onSettings());
     for (const key of ['nova', 'kagit', 'orman']) {
       settings.theme = paletteByKey(key);
-      advance(200);
+      clock.advance(200);
     }
-    expect(reapply).not.toHaveBeenCalled();
-    advance(REAPPLY_DELAY_MS - 200);
-    expect(reapply.mock.calls).toEqual([['sunrise', 'home']]);
-    advance(5000);
-    expect(reapply).toHaveBeenCalledTimes(1);
+    expect(rendered).toEqual([]);
+    clock.advance(REAPPLY_DELAY_MS - 200);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    clock.advance(5000);
+    expect(rendered.map((r) => [r.design, r.palette])).toEqual([['sunrise', 'orman']]);
+    expect(sent).toEqual([{ bytes: 16, target: 'home' }]);
   });
 
   it('ignores notifications that do not change the theme', () => {
