@@ -3,7 +3,8 @@
  * change the device state and send the host events by hand, with a live log of channel calls.
  */
 import { useEffect, useState } from 'react';
-import { Check, NumberField, Section } from './consoleControls';
+import { CompanionConsole } from './CompanionConsole';
+import { Check, Section } from './consoleControls';
 import { MakerServerConsole } from './MakerServerConsole';
 import { UpdateConsole } from './UpdateConsole';
 import { toJson } from './testApi';
@@ -36,7 +37,6 @@ export function HostConsole({ phone, serverControl }: Props) {
   const [failMethod, setFailMethod] = useState('listApps');
   const [failKind, setFailKind] = useState<FailureKind>('error');
   const packages = [...new Set(phone.installedApps.map((a) => a.package))];
-  const companion = phone.companion;
   const battery = phone.battery;
 
   return (
@@ -197,59 +197,7 @@ export function HostConsole({ phone, serverControl }: Props) {
         </div>
       </Section>
 
-      <Section title="Companion">
-        <div className="sim-console-row">
-          <Check
-            label="Installed"
-            checked={companion.installed}
-            onChange={(on) => phone.setCompanion({ installed: on })}
-          />
-          <Check
-            label="Signed in"
-            checked={companion.signedIn}
-            onChange={(on) => phone.setCompanion({ signedIn: on })}
-          />
-        </div>
-        <div className="sim-console-row">
-          <NumberField
-            label="Mail"
-            value={companion.unreadMail}
-            onChange={(n) => phone.setCompanion({ unreadMail: n })}
-          />
-          <NumberField
-            label="Notices"
-            value={companion.unreadNotifications}
-            onChange={(n) => phone.setCompanion({ unreadNotifications: n })}
-          />
-          <NumberField
-            label="Pending"
-            value={companion.pending}
-            onChange={(n) => phone.setCompanion({ pending: n })}
-          />
-        </div>
-        <label className="sim-console-field">
-          Details
-          <select
-            value={
-              companion.details === 'auto' ? 'auto' : companion.details === null ? 'none' : 'bad'
-            }
-            onChange={(e) =>
-              phone.setCompanion({
-                details:
-                  e.target.value === 'auto'
-                    ? 'auto'
-                    : e.target.value === 'none'
-                      ? null
-                      : '{"recent_mail": 5',
-              })
-            }
-          >
-            <option value="auto">generated</option>
-            <option value="none">missing (old companion)</option>
-            <option value="bad">malformed JSON</option>
-          </select>
-        </label>
-      </Section>
+      <CompanionConsole phone={phone} />
 
       <MakerServerConsole phone={phone} control={serverControl} />
       <UpdateConsole phone={phone} control={serverControl} />

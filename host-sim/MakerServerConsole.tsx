@@ -31,6 +31,8 @@ const FAULT_LABELS: Record<StoreFault, string> = {
   slow: 'slow (20 s, past the time-out)',
 };
 
+const POLL_MS = 3000;
+
 interface Props {
   readonly phone: SimulatedPhone;
   /** The control API; undefined when the page was served without the maker's server. */
@@ -52,15 +54,21 @@ export function MakerServerConsole({ phone, control }: Props) {
     }
   }, []);
 
+  // What the server answers, read now and every few seconds (tests change it too).
   useEffect(() => {
     if (!client) return;
-    Promise.all([client.server(), client.store()]).then(
-      ([server, store]) => {
-        setDown(server.down);
-        setStore(store);
-      },
-      (e: unknown) => setError(String(e)),
-    );
+    const read = () =>
+      Promise.all([client.server(), client.store()]).then(
+        ([server, store]) => {
+          setDown(server.down);
+          setStore(store);
+          setError(undefined);
+        },
+        (e: unknown) => setError(String(e)),
+      );
+    void read();
+    const timer = setInterval(() => void read(), POLL_MS);
+    return () => clearInterval(timer);
   }, [client]);
 
   const storeInstalled = phone.installedApps.some((a) => a.package === STORE_PACKAGE);

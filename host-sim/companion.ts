@@ -10,6 +10,9 @@ export interface CompanionAccount {
   readonly unreadMail: number;
   readonly unreadNotifications: number;
   readonly pending: number;
+  /** How many recent mails and notifications the details list (0 to 6 each). */
+  readonly mailItems: number;
+  readonly noticeItems: number;
   /**
    * "auto": details made up from the counts; null: no details (a companion too old to send
    * them); any other text is sent as it stands (for example malformed JSON).
@@ -23,6 +26,8 @@ export const DEFAULT_ACCOUNT: CompanionAccount = {
   unreadMail: 3,
   unreadNotifications: 2,
   pending: 1,
+  mailItems: 5,
+  noticeItems: 4,
   details: 'auto',
 };
 
@@ -40,6 +45,8 @@ const NOTICES = [
   { title: 'Zelna Disk: 2 GB alanınız kaldı', category: 'storage' },
   { title: 'Yeni oturum: Chrome, Ankara', category: 'security' },
   { title: 'Haftalık özetiniz hazır', category: 'digest' },
+  { title: 'Zelna Takvim: yarın 10:00 toplantı', category: 'calendar' },
+  { title: 'Yedekleme tamamlandı', category: 'storage' },
 ];
 
 const REQUESTS = [
@@ -52,18 +59,25 @@ const REQUESTS = [
 const isoAgo = (now: number, minutesAgo: number) =>
   new Date(now - minutesAgo * 60_000).toISOString().replace(/\.\d{3}Z$/, 'Z');
 
+// Minutes before now: today, earlier today, yesterday, and days ago.
+const MAIL_AGES = [12, 107, 202, 297, 1500, 6000];
+const NOTICE_AGES = [30, 270, 510, 750, 1600, 8000];
+
+/** Item counts the details can hold: the made-up lists are this long. */
+export const MAX_ITEMS = 6;
+
 /** The details JSON: the newest items first, the first `unread…` of them unread. */
 export function detailsJson(account: CompanionAccount, now: number): string {
   return JSON.stringify({
-    recent_mail: MAIL.slice(0, 5).map((mail, i) => ({
+    recent_mail: MAIL.slice(0, account.mailItems).map((mail, i) => ({
       id: `m${1000 + i}`,
       ...mail,
-      sent_at: isoAgo(now, 12 + i * 95),
+      sent_at: isoAgo(now, MAIL_AGES[i]!),
       read: i >= account.unreadMail,
     })),
-    recent_notifications: NOTICES.map((notice, i) => ({
+    recent_notifications: NOTICES.slice(0, account.noticeItems).map((notice, i) => ({
       ...notice,
-      created_at: isoAgo(now, 30 + i * 240),
+      created_at: isoAgo(now, NOTICE_AGES[i]!),
       read: i >= account.unreadNotifications,
     })),
     pending_requests: Array.from(

@@ -2,6 +2,7 @@
  * The screens of each feature as the other features open them (the contract is
  * src/shared/screens.ts). This is the one place that knows every feature's screens.
  */
+import { SummaryCard } from '../companion/SummaryCard';
 import { ZelnaPage } from '../companion/ZelnaPage';
 import { openDrawer, prepareDrawer } from '../drawer/openDrawer';
 import { chooseFolder } from '../folders/chooseFolder';
@@ -28,6 +29,7 @@ export const LAUNCHER_SCREENS: LauncherScreens = {
   askLockService,
   chooseFolder,
   DashboardPage: ZelnaPage,
+  SummaryCard,
   openWallpaper: (stack, settings) => void openWallpaperPage({ stack, settings }),
   HomeBackground: HomeWallpaper,
   followThemeWallpaper,

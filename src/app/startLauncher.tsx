@@ -14,11 +14,13 @@ import { BadgeStore } from '../platform/badgeStore';
 import { LauncherNative } from '../platform/native';
 import { PlatformViews } from '../platform/platformViews';
 import type { ServerSettings } from '../platform/serverSettings';
+import type { StoreStatus } from '../platform/storeStatus';
 import { ScreensProvider } from '../shared/ScreensProvider';
 import { RouteStack } from '../ui/routes/routeStack';
 import { RouteStackView } from '../ui/routes/RouteStackView';
 import type { Host } from './host';
 import type { SystemUi } from './systemUi';
+import { createStoreStatus } from './storeSetup';
 import { configureUpdater, withUpdateScreenBack } from './updaterSetup';
 import { LAUNCHER_SCREENS } from './launcherScreens';
 import { ZelnaLauncherApp } from './ZelnaLauncherApp';
@@ -36,6 +38,8 @@ export interface Launcher {
   readonly stack: RouteStack;
   /** Where the store card and the updater reach the maker's server. */
   readonly serverSettings: ServerSettings;
+  /** The maker's other apps and their updates; the home screen refreshes it. */
+  readonly store: StoreStatus;
 }
 
 /**
@@ -67,16 +71,19 @@ export async function startLauncher(host: Host, serverSettings: ServerSettings):
     catalogue: new AppCatalogue(native),
     stack: new RouteStack(),
     serverSettings,
+    store: createStoreStatus(native, serverSettings),
   };
 }
 
 /** The home route: the home screen under the stack of routes it opens. */
 export function HomeRoute({ launcher }: { launcher: Launcher }) {
-  const { stack, settings, catalogue, systemUi } = launcher;
+  const { stack, settings, catalogue, systemUi, store } = launcher;
   return (
     <RouteStackView
       stack={stack}
-      home={<HomeScreen settings={settings} catalogue={catalogue} system={systemUi} />}
+      home={
+        <HomeScreen settings={settings} catalogue={catalogue} system={systemUi} store={store} />
+      }
     />
   );
 }

@@ -2,19 +2,22 @@ import downloadIcon from '@material-symbols/svg-400/rounded/download.svg?raw';
 import loginIcon from '@material-symbols/svg-400/rounded/login.svg?raw';
 import updateIcon from '@material-symbols/svg-400/rounded/system_update_alt.svg?raw';
 import { memo } from 'react';
+import logo from '../../assets/zelna_logo.png';
 import type { LauncherSettings } from '../core/launcherSettings';
-import { LauncherNative } from '../platform/native';
-import { Button } from '../ui/controls/Button';
-import { Symbol } from '../ui/controls/Symbol';
-import { GlassCard } from '../ui/glass/GlassCard';
-import type { ZelnaSummary } from '../platform/summary';
+import { useListenable } from '../ui/useListenable';
+import {
+  AccountCard,
+  ApprovalsCard,
+  MailCard,
+  NotificationsCard,
+  QuickActions,
+} from './dashboardCards';
+import { Notice, openZelna } from './dashboardParts';
+import { StoreCard } from './StoreCard';
+import type { DashboardPageProps } from '../shared/screens';
 import './zelnaPage.css';
 
-export interface ZelnaPageProps {
-  readonly summary: ZelnaSummary | undefined;
-  readonly installed: boolean;
-  readonly settings: LauncherSettings;
-}
+export type ZelnaPageProps = DashboardPageProps;
 
 export const NOT_INSTALLED_TEXT =
   'Zelna uygulamasını kurun: mail, bildirim ve onaylar burada görünür.';
@@ -22,41 +25,77 @@ export const SIGN_IN_TEXT = "Widget'lar için Zelna uygulamasında giriş yapın
 export const UPDATE_TEXT =
   'Son iletiler ve bildirimler için Zelna uygulamasını güncelleyin (1.4.4 ve sonrası).';
 
-const openZelna = () => void LauncherNative.instance.openZelna().catch(() => undefined);
-
-function Notice({ icon, text, button }: { icon: string; text: string; button?: string }) {
-  return (
-    <GlassCard className="zl-zelna-notice" margin="6px 16px" padding={18}>
-      <Symbol icon={icon} size={28} className="zl-zelna-notice__icon" />
-      <p className="zl-zelna-notice__text">{text}</p>
-      {button && (
-        <Button className="zl-zelna-notice__button" onClick={openZelna}>
-          {button}
-        </Button>
-      )}
-    </GlassCard>
-  );
-}
-
 /**
- * The companion dashboard, the leftmost home page: the title row and what the companion's
- * status asks of the user (install it, sign in, update it). The account, actions, approvals,
- * mail, notification and store cards come with their own views.
+ * The companion dashboard, the leftmost home page: a scrolling column of glass cards with the
+ * companion's account, quick actions, pending approvals, recent mail and notifications, and the
+ * maker's store at the bottom. Each card but the notices can be switched off ("w_" + card).
  */
-export const ZelnaPage = memo(function ZelnaPage({ summary, installed }: ZelnaPageProps) {
-  let body = null;
-  if (!installed) body = <Notice icon={downloadIcon} text={NOT_INSTALLED_TEXT} />;
-  else if (!summary?.signedIn)
-    body = <Notice icon={loginIcon} text={SIGN_IN_TEXT} button="Zelna'yı aç" />;
-  else if (summary.details === undefined) {
-    body = <Notice icon={updateIcon} text={UPDATE_TEXT} button="Zelna'yı aç" />;
-  }
+export const ZelnaPage = memo(function ZelnaPage({
+  summary,
+  installed,
+  settings,
+  store,
+}: ZelnaPageProps) {
+  useListenable(settings);
   return (
     <div className="zl-zelna-page">
       <div className="zl-zelna-page__title">
+        <img className="zl-zelna-page__logo" src={logo} alt="" height={28} draggable={false} />
         <h2 className="zl-headline-small zl-zelna-page__name">Zelna</h2>
       </div>
-      {body}
+      <Body summary={summary} installed={installed} settings={settings} />
+      {settings.widgetOn('store') && <StoreCard store={store} />}
     </div>
   );
 });
+
+function Body({
+  summary,
+  installed,
+  settings,
+}: Pick<ZelnaPageProps, 'summary' | 'installed' | 'settings'>) {
+  if (!installed) return <Notice icon={downloadIcon} text={NOT_INSTALLED_TEXT} />;
+  if (!summary?.signedIn) {
+    return (
+      <Notice
+        icon={loginIcon}
+        text={SIGN_IN_TEXT}
+        button="Zelna'yı aç"
+        onButton={() => openZelna()}
+      />
+    );
+  }
+  const on = (card: Parameters<LauncherSettings['widgetOn']>[0]) => settings.widgetOn(card);
+  const details = summary.details;
+  const now = new Date();
+  return (
+    <>
+      {on('account') && <AccountCard address={summary.address} />}
+      {on('actions') && <QuickActions summary={summary} />}
+      {details === undefined ? (
+        <Notice
+          icon={updateIcon}
+          text={UPDATE_TEXT}
+          button="Zelna'yı aç"
+          onButton={() => openZelna()}
+        />
+      ) : (
+        <>
+          {on('approvals') && details.pendingRequests.length > 0 && (
+            <ApprovalsCard requests={details.pendingRequests} />
+          )}
+          {on('mail') && (
+            <MailCard unread={summary.unreadMail} items={details.recentMail} now={now} />
+          )}
+          {on('notifications') && (
+            <NotificationsCard
+              unread={summary.unreadNotifications}
+              items={details.recentNotifications}
+              now={now}
+            />
+          )}
+        </>
+      )}
+    </>
+  );
+}

@@ -1,10 +1,11 @@
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import homeIcon from '@material-symbols/svg-400/rounded/home.svg?raw';
 import { memo, useLayoutEffect, useRef } from 'react';
+import { zelnaInstalled, zelnaSummary } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { Symbol } from '../ui/controls/Symbol';
 import { GlassCard } from '../ui/glass/GlassCard';
-import { useListenable } from '../ui/useListenable';
+import { useListenable, useValue } from '../ui/useListenable';
 import { useScreens } from '../shared/ScreensProvider';
 import { UpdateCard } from '../updater/UpdateCard';
 
@@ -18,10 +19,10 @@ export interface HomePageProps {
 }
 
 /**
- * The home page: a column of blocks, the clock first, then the glance row, the hint that asks
- * to make the launcher the default home app (until the user has chosen it), the update card,
- * the quick toggles and the note card. The optional blocks follow their switches. It scrolls only when the
- * column is taller than the page.
+ * The home page: a column of blocks, the clock first, then the glance row, the companion's
+ * summary card, the hint that asks to make the launcher the default home app (until the user
+ * has chosen it), the update card, the quick toggles and the note card. The optional blocks
+ * follow their switches. It scrolls only when the column is taller than the page.
  */
 export const HomePage = memo(function HomePage({
   settings,
@@ -30,7 +31,9 @@ export const HomePage = memo(function HomePage({
   onClockDoubleTap,
 }: HomePageProps) {
   useListenable(settings);
-  const row = useScreens().homeRow;
+  const { homeRow: row, SummaryCard } = useScreens();
+  const summary = useValue(zelnaSummary);
+  const installed = useValue(zelnaInstalled);
   const page = useRef<HTMLDivElement>(null);
   useScrollsWhenTall(page);
   return (
@@ -42,6 +45,9 @@ export const HomePage = memo(function HomePage({
           </div>
         )}
         {row && settings.homeWidgetOn('glance') && <row.GlanceRow compact={false} />}
+        {settings.showSummary && SummaryCard && (
+          <SummaryCard summary={summary} installed={installed} />
+        )}
         {!isDefault && (
           <GlassCard
             className="zl-home-page__hint"

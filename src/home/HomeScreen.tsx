@@ -7,6 +7,7 @@ import type { LauncherSettings } from '../core/launcherSettings';
 import { addPage, deletePage, MAX_GRID_PAGES } from '../layout';
 import type { AppCatalogue } from '../platform/appCatalogue';
 import { LauncherNative } from '../platform/native';
+import type { StoreStatus } from '../platform/storeStatus';
 import { DragLayer } from '../shared/drag/DragLayer';
 import { useScreens } from '../shared/ScreensProvider';
 import { PagesMovingContext } from '../shared/useWiggleRunning';
@@ -48,6 +49,8 @@ export interface HomeScreenProps {
   /** The app catalogue the home screen owns and hands to its pages and the drawer. */
   readonly catalogue: AppCatalogue;
   readonly system: HomeSystem;
+  /** The maker's store: refreshed with the companion status, shown by the dashboard. */
+  readonly store: StoreStatus;
 }
 
 /**
@@ -56,7 +59,7 @@ export interface HomeScreenProps {
  * that flip pages under a drag. It owns the app catalogue, follows the host's events and the
  * return to the foreground, and answers the home button and system back.
  */
-export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
+export function HomeScreen({ settings, catalogue, system, store }: HomeScreenProps) {
   useListenable(settings);
   useListenable(catalogue);
   const stack = useRouteStack();
@@ -70,7 +73,15 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
   const { HomeBackground } = screens;
   const pages = useHomePages(settings);
   const { controller, list, goHome, currentId, jumpTo, showAfterChange } = pages;
-  const { isDefault } = useHostEvents({ settings, catalogue, stack, system, goHome, mounted });
+  const { isDefault } = useHostEvents({
+    settings,
+    catalogue,
+    stack,
+    system,
+    goHome,
+    mounted,
+    store,
+  });
 
   const openDrawer = useCallback(
     (focusSearch: boolean) =>
@@ -103,7 +114,9 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
     openWidgets,
   });
   const onClockDoubleTap = useCallback(() => gesture('doubleTap'), [gesture]);
-  useUpdateSchedule(stack, system.onResume);
+  // Every 15 minutes the store status is refreshed with the update check.
+  const refreshStore = useCallback(() => void store.refresh(), [store]);
+  useUpdateSchedule(stack, system.onResume, refreshStore);
   // A system wallpaper in the theme's colours follows each theme change while the home lives.
   useEffect(
     () => screens.followThemeWallpaper?.(settings, () => rootRef.current),
@@ -138,7 +151,7 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
   };
 
   const renderPage = (id: PageId) => {
-    if (id === ZELNA_PAGE) return <Dashboard settings={settings} />;
+    if (id === ZELNA_PAGE) return <Dashboard settings={settings} store={store} />;
     if (id === HOME_PAGE) {
       return (
         <HomePage
@@ -219,11 +232,13 @@ export function HomeScreen({ settings, catalogue, system }: HomeScreenProps) {
 }
 
 /** The companion dashboard, given the app-wide status notifiers' current values. */
-function Dashboard({ settings }: { settings: LauncherSettings }) {
+function Dashboard({ settings, store }: { settings: LauncherSettings; store: StoreStatus }) {
   const Page = useScreens().DashboardPage;
   const summary = useValue(zelnaSummary);
   const installed = useValue(zelnaInstalled);
-  return Page ? <Page summary={summary} installed={installed} settings={settings} /> : null;
+  return Page ? (
+    <Page summary={summary} installed={installed} settings={settings} store={store} />
+  ) : null;
 }
 
 /** True while the component is mounted (set before the effects after it run). */

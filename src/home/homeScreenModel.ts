@@ -159,6 +159,8 @@ export class HomeStatus {
     private readonly native: Pick<LauncherNative, 'summary' | 'isZelnaInstalled' | 'isDefaultHome'>,
     private readonly isMounted: () => boolean,
     private readonly onChange: (status: CompanionStatus) => void,
+    /** Refreshed after the companion status (the store card shows whether the store is there). */
+    private readonly store?: { refresh(): Promise<void> },
   ) {}
 
   get status(): CompanionStatus {
@@ -181,6 +183,7 @@ export class HomeStatus {
     zelnaInstalled.value = installed;
     this.update({ zelnaInstalled: installed, isDefault });
     await this.loadSummary();
+    await this.store?.refresh();
   }
 
   private update(change: Partial<CompanionStatus>): void {

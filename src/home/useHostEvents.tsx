@@ -5,6 +5,7 @@ import { pruneAndroidWidgets } from '../layout';
 import type { AppCatalogue } from '../platform/appCatalogue';
 import { BadgeStore } from '../platform/badgeStore';
 import { LauncherNative } from '../platform/native';
+import type { StoreStatus } from '../platform/storeStatus';
 import { dragController } from '../shared/drag/dragController.dom';
 import type { RouteStack } from '../ui/routes/routeStack';
 import { homeButtonAction, HomeStatus, loadApps } from './homeScreenModel';
@@ -26,27 +27,35 @@ export interface HostEventsOptions {
   readonly goHome: () => void;
   /** Whether the home screen is still shown (late answers change nothing once it is gone). */
   readonly mounted: RefObject<boolean>;
+  /** The maker's store, refreshed after each companion status and on "appsChanged". */
+  readonly store: StoreStatus;
 }
 
 const quietly = (work: Promise<unknown>) => void work.catch(() => undefined);
 
 /**
  * The home screen's part in the host's events and the system's signals: it loads the app
- * catalogue (again on "appsChanged"), keeps the companion's status up to date (at start, on
- * "summaryChanged" and on every return to the foreground, with the badges), prunes the Android
+ * catalogue (again on "appsChanged"), keeps the companion's status and the store status up to
+ * date (at start, on "appsChanged" and on every return to the foreground, with the badges; the
+ * summary also on "summaryChanged"), prunes the Android
  * widgets the host no longer holds (at start and on "appsChanged"), and answers the home button
  * and system back. Yields whether the launcher is the default home app (true until
  * the host has answered, so the hint does not flash).
  */
 export function useHostEvents(options: HostEventsOptions): { readonly isDefault: boolean } {
-  const { settings, catalogue, stack, system, goHome, mounted } = options;
+  const { settings, catalogue, stack, system, goHome, mounted, store } = options;
   const [isDefault, setIsDefault] = useState(true);
 
   useEffect(() => {
     const native = LauncherNative.instance;
     const isMounted = () => mounted.current;
     // The summary and the installed flag go to the app-wide notifiers; the hint keeps its own.
-    const companion = new HomeStatus(native, isMounted, (status) => setIsDefault(status.isDefault));
+    const companion = new HomeStatus(
+      native,
+      isMounted,
+      (status) => setIsDefault(status.isDefault),
+      store,
+    );
     const onHome = () => {
       if (!mounted.current) return;
       switch (homeButtonAction(EditMode.instance.active, stack.canPop)) {
@@ -67,6 +76,9 @@ export function useHostEvents(options: HostEventsOptions): { readonly isDefault:
         native.clearIconCache();
         quietly(loadApps(catalogue, settings, isMounted));
         quietly(pruneAndroidWidgets(settings, native));
+        quietly(store.refresh());
+        // The companion may be the app that came or went.
+        quietly(companion.refreshStatus());
       }),
       native.summaryChanged.listen(() => quietly(companion.loadSummary())),
       native.homePressed.listen(onHome),
@@ -82,8 +94,9 @@ export function useHostEvents(options: HostEventsOptions): { readonly isDefault:
     quietly(pruneAndroidWidgets(settings, native));
     return () => {
       for (const stop of stops) stop();
+      store.cancel();
     };
-  }, [catalogue, settings, stack, system, goHome, mounted]);
+  }, [catalogue, settings, stack, system, goHome, mounted, store]);
 
   return { isDefault };
 }

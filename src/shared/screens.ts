@@ -1,7 +1,7 @@
 /**
  * The screens one feature opens of another, as requests: the app menu, the drawer, the folder
  * tile and the folder chooser, the home options, the widget picker, the settings and wallpaper
- * pages, the dashboard page. Features know each other only through these; the composition root
+ * pages, the dashboard page and the summary card. Features know each other only through these; the composition root
  * provides the real screens (`ScreensProvider`), so no feature folder imports another. Until a
  * screen is provided its place stays empty (a long press opens no menu, the search pill opens
  * no drawer) and a folder cell draws a plain preview. The requests are option objects so that
@@ -14,6 +14,7 @@ import type { DragSource } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
 import type { AppFolder, GridWidget } from '../layout';
 import type { AppCatalogue } from '../platform/appCatalogue';
+import type { StoreStatus } from '../platform/storeStatus';
 import type { ZelnaSummary } from '../platform/summary';
 import type { RouteStack } from '../ui/routes/routeStack';
 
@@ -122,11 +123,17 @@ export interface ChooseFolderRequest {
   readonly entry: AppEntry;
 }
 
-export interface DashboardPageProps {
+export interface SummaryCardProps {
   /** The companion's last summary, none before the first answer. */
   readonly summary: ZelnaSummary | undefined;
+  /** The companion app is installed. */
   readonly installed: boolean;
+}
+
+export interface DashboardPageProps extends SummaryCardProps {
   readonly settings: LauncherSettings;
+  /** The maker's store, for the page's last card. */
+  readonly store: StoreStatus;
 }
 
 export interface LauncherScreens {
@@ -160,4 +167,6 @@ export interface LauncherScreens {
   chooseFolder?(request: ChooseFolderRequest): Promise<void>;
   /** The companion dashboard, the leftmost home page. */
   DashboardPage?: ComponentType<DashboardPageProps>;
+  /** The companion's summary card on the home page. */
+  SummaryCard?: ComponentType<SummaryCardProps>;
 }
