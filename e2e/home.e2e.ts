@@ -214,9 +214,9 @@ test('a long press on the background opens the home options, but not in edit mod
   page,
 }) => {
   const home = await Home.open(page, { dock: [] });
-  await home.down('touch', { x: 200, y: 500 });
+  await home.down('touch', { x: 200, y: 650 });
   await page.waitForTimeout(HOLD_MS);
-  await home.up('touch', { x: 200, y: 500 });
+  await home.up('touch', { x: 200, y: 650 });
   await expect.poll(() => home.topRoute()).toBe('sheet');
 });
 

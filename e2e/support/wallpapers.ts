@@ -21,7 +21,7 @@ export class Wallpapers {
   static async open(page: Page, prefs: Prefs = {}): Promise<Wallpapers> {
     const home = await Home.open(page, { dock: [], ...prefs });
     const w = new Wallpapers(home);
-    await w.finger.longPress({ x: 200, y: 520 });
+    await w.finger.longPress({ x: 200, y: 650 });
     await w.tap(page.getByRole('button', { name: 'Duvar kâğıdı', exact: true }));
     await expect(w.screen).toBeVisible();
     await w.settled();

@@ -72,6 +72,7 @@ export function Pressable({
     onPointerDown?.(event);
     if (!interactive || event.defaultPrevented || event.button !== 0 || press.current) return;
     const { pointerId, clientX: x, clientY: y } = event;
+    const owner = event.currentTarget;
     const end = () => {
       current.stop();
       setPressed(false);
@@ -84,6 +85,7 @@ export function Pressable({
     const onUp = (e: PointerEvent) => {
       if (e.pointerId !== pointerId) return;
       end();
+      if (e.pointerType !== 'mouse') holdBackFollowUpClick(owner);
       latest.current.onTap?.();
     };
     const onCancel = (e: PointerEvent) => {
@@ -172,4 +174,33 @@ export function Pressable({
       {children}
     </div>
   );
+}
+
+const FOLLOW_UP_EVENTS = ['mousedown', 'mouseup', 'click'] as const;
+/** The browser sends a tap's mouse events and click well within this. */
+const FOLLOW_UP_MS = 700;
+
+/**
+ * After a finger's tap the browser sends mouse events and a click to whatever lies under the
+ * finger by then. When the tap opened something there (a dialog, a sheet, a menu), they belong
+ * to the tap, not to the new layer: they are held back, so a dialog's field keeps its focus
+ * and none of its buttons is pressed by the same tap. Inside the pressed element they pass.
+ */
+function holdBackFollowUpClick(owner: HTMLElement): void {
+  const onMouse = (e: globalThis.MouseEvent) => {
+    if (!owner.contains(e.target as Node | null)) {
+      e.preventDefault(); // a mousedown would move the focus
+      e.stopPropagation();
+    }
+    if (e.type === 'click') stop();
+  };
+  const stop = () => {
+    clearTimeout(timer);
+    for (const type of FOLLOW_UP_EVENTS) window.removeEventListener(type, onMouse, true);
+    window.removeEventListener('pointerdown', stop, true);
+  };
+  for (const type of FOLLOW_UP_EVENTS) window.addEventListener(type, onMouse, true);
+  // The next touch is a gesture of its own.
+  window.addEventListener('pointerdown', stop, true);
+  const timer = setTimeout(stop, FOLLOW_UP_MS);
 }
