@@ -1,5 +1,5 @@
 /**
- * A worker that downloads for the page: the response body is read here, a megabyte at a time,
+ * A worker that downloads for the page: the response body is read here, two megabytes at a time,
  * and each piece moves to the page only when the page asks for the next one. So the bytes
  * arriving from the network never cost the page's main thread more than a message.
  */
@@ -11,7 +11,7 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
-const PIECE_BYTES = 1024 * 1024;
+const PIECE_BYTES = 2 * 1024 * 1024;
 /** A piece goes to the page after this long even when it is not full (a slow network). */
 const PIECE_MS = 50;
 

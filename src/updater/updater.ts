@@ -34,13 +34,11 @@ export const CHECK_TIMEOUT_MS = 15_000;
 /** Progress is reported at most this often. */
 export const PROGRESS_EVERY_MS = 120;
 /** Chunks are gathered to at least this size before they go to the digest and the file. */
-const WRITE_BATCH_BYTES = 1024 * 1024;
+const WRITE_BATCH_BYTES = 2 * 1024 * 1024;
 /** No package may be larger than this, whatever the server says (or leaves unsaid). */
 export const MAX_PACKAGE_BYTES = 1024 * 1024 * 1024;
 /** How many batches may be on their way to the digest and the file at once. */
 const IN_FLIGHT_BATCHES = 2;
-/** After this long without a break the download lets the screen draw. */
-const WORK_SLICE_MS = 4;
 
 /** What the updater needs of an HTTP response (the browser's fetch answers one). */
 export interface HttpResponse {
@@ -77,8 +75,6 @@ export interface UpdaterSetup {
   readonly now?: () => number;
   /** A digest per download; hash-wasm on this thread unless given. */
   readonly hasher?: () => Promise<StreamHasher>;
-  /** Lets the screen draw before the download goes on. */
-  readonly yieldToUi?: () => Promise<void>;
   /** The largest package accepted; `MAX_PACKAGE_BYTES` unless given. */
   readonly maxPackageBytes?: number;
 }
@@ -305,13 +301,6 @@ export class Updater extends ChangeNotifier {
     return this._setup?.now?.() ?? Date.now();
   }
 
-  /** Lets the screen draw: the given way, or the next turn of the event loop. */
-  private _yieldToUi(): Promise<void> {
-    const setup = this._configured();
-    if (setup.yieldToUi) return setup.yieldToUi();
-    return new Promise((resolve) => void setup.timers.after(0, resolve));
-  }
-
   /** The server's answer: up to date (204), or the update in its manifest. */
   private async _getManifest(): Promise<AppUpdate | 'upToDate'> {
     const { http } = this._configured();
@@ -426,7 +415,6 @@ export class Updater extends ChangeNotifier {
       inFlight.push(written);
     };
     let lastReport: number | undefined;
-    let sliceStart = this._now();
     try {
       for (;;) {
         const { done, value } = await reader.read();
@@ -440,10 +428,6 @@ export class Updater extends ChangeNotifier {
           lastReport = now;
           this._progress = this._received / limit;
           this.notifyListeners();
-        }
-        if (now - sliceStart > WORK_SLICE_MS) {
-          await this._yieldToUi();
-          sliceStart = this._now();
         }
       }
       const rest = batch.take();

@@ -12,7 +12,8 @@ export interface AnimatedSizeProps {
 /**
  * A box that follows its content's height with an ease-out-quint animation (clipping the
  * content meanwhile); without content it takes no height. It learns of a change from the
- * browser's layout, so a render that changes nothing measures nothing.
+ * browser's layout, so a render that changes nothing measures nothing. Covered (inert), it
+ * changes at once.
  */
 export function AnimatedSize({ children, ms = 300, className }: AnimatedSizeProps) {
   const outer = useRef<HTMLDivElement>(null);
@@ -32,9 +33,9 @@ export function AnimatedSize({ children, ms = 300, className }: AnimatedSizeProp
       const to = entry!.borderBoxSize?.[0]?.blockSize ?? content.offsetHeight;
       const from = last;
       last = to;
-      if (from === null || from === to || still.current || typeof box.animate !== 'function') {
-        return;
-      }
+      // Nothing animates where nobody can see or reach it (under a screen that covers it).
+      const covered = box.closest('[inert]') !== null;
+      if (from === null || from === to || still.current || covered || !box.animate) return;
       // From the height shown now (a change in the middle of another one goes on from there).
       const shown = box.getAnimations().length ? box.getBoundingClientRect().height : from;
       box.getAnimations().forEach((a) => a.cancel());
