@@ -79,6 +79,10 @@ test('an Android widget from the picker: its live view, its box, scrolling and s
   await finger.drag(await pointIn(list, 0.5, 0.8), [await pointIn(list, 0.5, 0.1)], { hold: 0 });
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   expect(await home.topRoute()).toBeNull();
+  // A fast upward swipe from its title is the widget's too: no drawer.
+  await finger.swipe(await pointIn(view, 0.5, 0.12), await pointIn(view, 0.5, -1.5));
+  await page.waitForTimeout(400);
+  expect(await home.topRoute()).toBeNull();
 
   // A sideways swipe that starts on it still turns the page; the host hears the box leave.
   await finger.swipe(await pointIn(view, 0.2, 0.5), await pointIn(view, 0.95, 0.5));

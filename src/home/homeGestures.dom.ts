@@ -32,6 +32,8 @@ interface Tracking {
   readonly x0: number;
   readonly y0: number;
   readonly inPages: boolean;
+  /** It began on a view the host draws (an Android widget), which owns vertical drags. */
+  readonly onHostView: boolean;
   axis: DragAxis | undefined;
   /** Where the finger was when the drag chose its axis, and the page position then. */
   xAtAxis: number;
@@ -69,6 +71,7 @@ export function attachHomeGestures(root: HTMLElement, handlers: HomeGestureHandl
       x0: e.clientX,
       y0: e.clientY,
       inPages,
+      onHostView: target?.closest('[data-platform-view]') != null,
       axis: undefined,
       xAtAxis: e.clientX,
       positionAtAxis: controller.position,
@@ -118,7 +121,7 @@ export function attachHomeGestures(root: HTMLElement, handlers: HomeGestureHandl
     t.velocity.add({ t: e.timeStamp, x: e.clientX, y: e.clientY });
     const v = t.velocity.velocity(e.timeStamp);
     if (t.axis === 'horizontal' && t.scripted && t.inPages && controller.attached) settle(t, v.x);
-    else if (t.axis === 'vertical') {
+    else if (t.axis === 'vertical' && !t.onHostView) {
       const gesture = swipeGesture(v.y);
       if (gesture) handlers.onSwipe(gesture);
     }
