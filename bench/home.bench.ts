@@ -209,39 +209,50 @@ function dragging(editing: boolean): Benchmark {
   };
 }
 
-const swiping: Benchmark = async (ctx) => {
-  const bench = await open(ctx);
-  const { page, cdp } = bench;
-  try {
-    await goTo(bench, 'apps0');
-    const runs: FrameStats[] = [];
-    for (let i = 0; i < WARMUPS + SAMPLES; i++) {
-      await frames(page, 20);
-      const stats = await measure(page, async () => {
-        // Three quarters of the page in 20 px steps: it settles on the next page either way.
-        await touch(cdp, 'touchStart', 370, 460);
-        await along(
-          cdp,
-          [
-            { x: 370, y: 460 },
-            { x: 60, y: 460 },
-          ],
-          20,
-        );
-        await touch(cdp, 'touchEnd');
-        await pagesAtRest(page);
-      });
-      if ((await currentPage(page)) !== 'apps1') {
-        throw new Error(`sample ${i}: the swipe did not change page: ${await currentPage(page)}`);
+/** A page swipe from grid page `from` to the next one, until it rests, after `prepare`. */
+function swipingBetween(
+  label: string,
+  from: string,
+  to: string,
+  prepare: (page: Page) => Promise<void> = async () => undefined,
+): Benchmark {
+  return async (ctx) => {
+    const bench = await open(ctx);
+    const { page, cdp } = bench;
+    try {
+      await prepare(page);
+      await goTo(bench, from);
+      const runs: FrameStats[] = [];
+      for (let i = 0; i < WARMUPS + SAMPLES; i++) {
+        await frames(page, 20);
+        const stats = await measure(page, async () => {
+          // Three quarters of the page in 20 px steps: it settles on the next page either way.
+          await touch(cdp, 'touchStart', 370, 460);
+          await along(
+            cdp,
+            [
+              { x: 370, y: 460 },
+              { x: 60, y: 460 },
+            ],
+            20,
+          );
+          await touch(cdp, 'touchEnd');
+          await pagesAtRest(page);
+        });
+        if ((await currentPage(page)) !== to) {
+          throw new Error(`sample ${i}: the swipe did not change page: ${await currentPage(page)}`);
+        }
+        if (i >= WARMUPS) runs.push(stats);
+        await goTo(bench, from);
       }
-      if (i >= WARMUPS) runs.push(stats);
-      await goTo(bench, 'apps0');
+      return frameFigures(label, runs);
+    } finally {
+      await bench.close();
     }
-    return frameFigures('page swipe between grid pages, to rest', runs);
-  } finally {
-    await bench.close();
-  }
-};
+  };
+}
+
+const swiping = swipingBetween('page swipe between grid pages, to rest', 'apps0', 'apps1');
 
 /** From the lift (500 ms into the hold) to the painted frame that first shows the menu. */
 const menuLatency: Benchmark = async (ctx) => {
@@ -384,39 +395,12 @@ async function layOutWidgets(page: Page): Promise<void> {
   await frames(page, 10);
 }
 
-const swipingWidgets: Benchmark = async (ctx) => {
-  const bench = await open(ctx);
-  const { page, cdp } = bench;
-  try {
-    await layOutWidgets(page);
-    await goTo(bench, 'apps2');
-    const runs: FrameStats[] = [];
-    for (let i = 0; i < WARMUPS + SAMPLES; i++) {
-      await frames(page, 20);
-      const stats = await measure(page, async () => {
-        await touch(cdp, 'touchStart', 370, 460);
-        await along(
-          cdp,
-          [
-            { x: 370, y: 460 },
-            { x: 60, y: 460 },
-          ],
-          20,
-        );
-        await touch(cdp, 'touchEnd');
-        await pagesAtRest(page);
-      });
-      if ((await currentPage(page)) !== 'apps3') {
-        throw new Error(`sample ${i}: the swipe did not change page: ${await currentPage(page)}`);
-      }
-      if (i >= WARMUPS) runs.push(stats);
-      await goTo(bench, 'apps2');
-    }
-    return frameFigures('page swipe between pages of widgets, to rest', runs);
-  } finally {
-    await bench.close();
-  }
-};
+const swipingWidgets = swipingBetween(
+  'page swipe between pages of widgets, to rest',
+  'apps2',
+  'apps3',
+  layOutWidgets,
+);
 
 /**
  * Records which components React renders in each commit, through the hook React offers its

@@ -1,23 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { provider } from '../dev/fixtures/widgetProviders';
+import type { WidgetProvider } from '../platform/native';
 import { layout } from '../dev/fixtures/layoutBoards';
 import { widgetsOf } from './gridWidget';
-import type { WidgetProvider } from '../platform/native';
 import { bindAndAdd, cellsFor, footprintText, pruneAndroidWidgets } from './androidWidgets';
-
-const provider = (fields: Partial<WidgetProvider> = {}): WidgetProvider => ({
-  provider: 'p/W',
-  label: 'W',
-  app: 'App',
-  minWidth: 0,
-  minHeight: 0,
-  minResizeWidth: 0,
-  minResizeHeight: 0,
-  resizable: false,
-  targetCols: 0,
-  targetRows: 0,
-  preview: undefined,
-  ...fields,
-});
 
 const CELL = { width: 80, height: 100 };
 

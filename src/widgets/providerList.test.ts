@@ -1,21 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { WidgetProvider } from '../platform/native';
+import { provider } from '../dev/fixtures/widgetProviders';
 import { providerGroups } from './providerList';
-
-const provider = (fields: Partial<WidgetProvider> = {}): WidgetProvider => ({
-  provider: 'p/W',
-  label: 'W',
-  app: 'App',
-  minWidth: 0,
-  minHeight: 0,
-  minResizeWidth: 0,
-  minResizeHeight: 0,
-  resizable: false,
-  targetCols: 0,
-  targetRows: 0,
-  preview: undefined,
-  ...fields,
-});
 
 describe('the provider list', () => {
   const list = [
