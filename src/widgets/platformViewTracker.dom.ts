@@ -2,7 +2,9 @@
  * Follows the boxes reserved for host-drawn views and tells the host whenever one moves,
  * resizes, is cut off or covered. Nothing runs while the screen is still: any input, scroll,
  * resize, animation or route change wakes a loop that measures every box once per frame and
- * stops after half a second without a change.
+ * stops after half a second without a change. Each measurement runs just after its frame has
+ * been drawn, when the page's layout is up to date, so reading the boxes costs no style or
+ * layout work of its own, and it reports where the frame just drawn put them.
  */
 import type { PlatformViewHandle, ViewPlacement, ViewRect } from '../platform/platformViews';
 
@@ -58,6 +60,12 @@ class PlatformViewTracker {
   private frame = 0;
   private quiet = 0;
   private stopListening: (() => void) | undefined;
+  /** Posts the measurement of a frame to run as soon as that frame has been drawn. */
+  private readonly afterFrame = new MessageChannel();
+
+  constructor() {
+    this.afterFrame.port1.onmessage = () => this.step();
+  }
 
   add(view: TrackedView): void {
     this.views.add(view);
@@ -77,7 +85,13 @@ class PlatformViewTracker {
   /** Something may have moved: measure again until the boxes rest. */
   readonly poke = (): void => {
     this.quiet = 0;
-    if (this.frame === 0 && this.views.size > 0) this.frame = requestAnimationFrame(this.step);
+    if (this.frame === 0 && this.views.size > 0)
+      this.frame = requestAnimationFrame(this.frameDrawn);
+  };
+
+  /** The frame is about to be drawn: measure once it has been. */
+  private readonly frameDrawn = (): void => {
+    this.afterFrame.port2.postMessage(null);
   };
 
   /** Measures one view now and tells the host when it changed. */
@@ -90,15 +104,16 @@ class PlatformViewTracker {
     return true;
   }
 
-  private readonly step = (): void => {
+  private step(): void {
+    if (this.frame === 0) return; // stopped meanwhile
     this.frame = 0;
     let changed = false;
     for (const view of this.views) changed = this.measure(view) || changed;
     this.quiet = changed ? 0 : this.quiet + 1;
     if (this.quiet < QUIET_FRAMES && this.views.size > 0) {
-      this.frame = requestAnimationFrame(this.step);
+      this.frame = requestAnimationFrame(this.frameDrawn);
     }
-  };
+  }
 
   private listen(): () => void {
     const options = { capture: true, passive: true } as const;
