@@ -3,6 +3,7 @@
  * change the device state and send the host events by hand, with a live log of channel calls.
  */
 import { useEffect, useState } from 'react';
+import { BackupConsole } from './BackupConsole';
 import { CompanionConsole } from './CompanionConsole';
 import { Check, Section } from './consoleControls';
 import { MakerServerConsole } from './MakerServerConsole';
@@ -202,6 +203,7 @@ export function HostConsole({ phone, serverControl }: Props) {
       <MakerServerConsole phone={phone} control={serverControl} />
       <UpdateConsole phone={phone} control={serverControl} />
       <WidgetConsole phone={phone} />
+      <BackupConsole phone={phone} />
 
       <Section title="System">
         <div className="sim-console-row">

@@ -14,6 +14,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
+import { downloadText, pickTextFile } from './browserFiles';
 import { HostConsole } from './HostConsole';
 import { useMediaQuery, usePhoneState } from './hooks';
 import type { SimulatedPhone } from './phone';
@@ -112,39 +113,6 @@ function useSystemKeys(phone: SimulatedPhone): void {
     window.addEventListener('keydown', onKey, true);
     return () => window.removeEventListener('keydown', onKey, true);
   }, [phone]);
-}
-
-function pickTextFile(): Promise<string | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = '.json,application/json,text/plain';
-    input.style.display = 'none';
-    const done = (text: string | null) => {
-      input.remove();
-      resolve(text);
-    };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      if (!file) return done(null);
-      file.text().then(done, () => done(null));
-    });
-    input.addEventListener('cancel', () => done(null));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
-
-function downloadText(name: string, text: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
 }
 
 export interface MountedPhone {

@@ -7,11 +7,12 @@ import { ZelnaPage } from '../companion/ZelnaPage';
 import { openDrawer, prepareDrawer } from '../drawer/openDrawer';
 import { chooseFolder } from '../folders/chooseFolder';
 import { FolderTile } from '../folders/FolderTile';
-import { askLockService } from '../home/GesturePicker';
+import { askLockService, pickGesture } from '../home/GesturePicker';
 import { showHomeOptions } from '../home/HomeOptions';
 import { showAppMenu } from '../menu/showAppMenu';
+import { openSettingsPage } from '../settings/SettingsPage';
 import type { LauncherScreens } from '../shared/screens';
-import { followThemeWallpaper, HomeWallpaper } from '../wallpapers/HomeWallpaper';
+import { ChosenWallpaper, followThemeWallpaper, HomeWallpaper } from '../wallpapers/HomeWallpaper';
 import { openWallpaperPage } from '../wallpapers/WallpaperPage';
 import { GlanceRow } from '../widgets/GlanceRow';
 import { HomeClock } from '../widgets/HomeClock';
@@ -30,7 +31,10 @@ export const LAUNCHER_SCREENS: LauncherScreens = {
   chooseFolder,
   DashboardPage: ZelnaPage,
   SummaryCard,
+  openSettings: (stack, settings) => void openSettingsPage({ stack, settings }),
   openWallpaper: (stack, settings) => void openWallpaperPage({ stack, settings }),
+  pickGesture,
+  ChosenWallpaper,
   HomeBackground: HomeWallpaper,
   followThemeWallpaper,
   openWidgetPicker: (request) => void showWidgetPicker(request),

@@ -26,6 +26,7 @@ import '../icons/icons.css';
 import '../menu/menu.css';
 import '../wallpapers/wallpapers.css';
 import '../wallpapers/wallpaperPage.css';
+import '../settings/settings.css';
 import './app.css';
 import '../widgets/widgets.css';
 import '../widgets/widgetSheets.css';

@@ -7,15 +7,7 @@
  * `pickGestureAction` and `pickGestureApp` are the two sheets on their own; `pickGesture` runs
  * them in turn and stores the choice.
  */
-import appsIcon from '@material-symbols/svg-400/rounded/apps.svg?raw';
-import blockIcon from '@material-symbols/svg-400/rounded/block.svg?raw';
-import dashboardIcon from '@material-symbols/svg-400/rounded/dashboard.svg?raw';
-import editIcon from '@material-symbols/svg-400/rounded/edit.svg?raw';
 import lockIcon from '@material-symbols/svg-400/rounded/lock.svg?raw';
-import notificationsIcon from '@material-symbols/svg-400/rounded/notifications.svg?raw';
-import openIcon from '@material-symbols/svg-400/rounded/open_in_new.svg?raw';
-import searchIcon from '@material-symbols/svg-400/rounded/search.svg?raw';
-import tuneIcon from '@material-symbols/svg-400/rounded/tune.svg?raw';
 import type { AppEntry } from '../core/appEntry';
 import { GESTURE_ACTIONS, type GestureAction, type HomeGesture } from '../core/enums';
 import type { LauncherSettings } from '../core/launcherSettings';
@@ -28,20 +20,8 @@ import { RadioRows } from '../ui/controls/RadioRows';
 import { showSnack, SNACK_DURATION } from '../ui/controls/Snackbars';
 import { Symbol } from '../ui/controls/Symbol';
 import type { RouteHandle, RouteStack } from '../ui/routes/routeStack';
-import { GESTURE_ACTION_TEXTS, HOME_GESTURE_LABELS } from './gestures';
+import { GESTURE_ACTION_TEXTS, HOME_GESTURE_LABELS } from '../shared/gestures';
 import './homeSheets.css';
-
-const ACTION_ICONS: Readonly<Record<GestureAction, string>> = {
-  none: blockIcon,
-  drawer: appsIcon,
-  search: searchIcon,
-  notifications: notificationsIcon,
-  quickSettings: tuneIcon,
-  lock: lockIcon,
-  edit: editIcon,
-  zelna: dashboardIcon,
-  app: openIcon,
-};
 
 export const LOCK_SNACK_TEXT =
   'Ekranı kilitlemek için Erişilebilirlik\'te "Zelna Launcher ekran kilidi"ni açın.';
@@ -128,7 +108,10 @@ function ActionSheet({
             title: (
               <span className="zl-gesture-sheet__choice">
                 <span>{GESTURE_ACTION_TEXTS[action].label}</span>
-                <Symbol icon={ACTION_ICONS[action]} className="zl-gesture-sheet__icon" />
+                <Symbol
+                  icon={GESTURE_ACTION_TEXTS[action].icon}
+                  className="zl-gesture-sheet__icon"
+                />
               </span>
             ),
           }))}

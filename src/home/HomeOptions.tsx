@@ -11,7 +11,7 @@ import tuneIcon from '@material-symbols/svg-400/rounded/tune.svg?raw';
 import wallpaperIcon from '@material-symbols/svg-400/rounded/wallpaper.svg?raw';
 import widgetsIcon from '@material-symbols/svg-400/rounded/widgets.svg?raw';
 import { cssColor, WHITE, withAlpha } from '../core/color';
-import { HOME_WIDGETS, type HomeWidget } from '../core/enums';
+import { HOME_WIDGETS } from '../core/enums';
 import { EditMode } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { themePalettes, type ZelnaPalette } from '../core/palettes';
@@ -19,6 +19,7 @@ import { SHEET_EXIT_MS } from '../ui/routes/RouteLayer';
 import { SheetRoute } from '../ui/routes/SheetRoute';
 import { SwitchRow } from '../ui/controls/Switch';
 import { Symbol } from '../ui/controls/Symbol';
+import { HOME_WIDGET_LABELS } from '../shared/memberLabels';
 import { GlassPanel } from '../ui/glass/GlassPanel';
 import { Pressable } from '../ui/motion/Pressable';
 import type { RouteHandle, RouteStack } from '../ui/routes/routeStack';
@@ -39,12 +40,6 @@ export interface HomeOptionsOptions {
 }
 
 type Tile = 'edit' | 'widgets' | 'wallpaper' | 'settings';
-
-export const HOME_WIDGET_TITLES: Readonly<Record<HomeWidget, string>> = {
-  glance: 'Bir bakışta (pil, alarm)',
-  toggles: 'Hızlı ayarlar',
-  note: 'Hızlı not',
-};
 
 /** Shows the sheet; a tile closes it first and then runs its action. Resolves after that. */
 export async function showHomeOptions(options: HomeOptionsOptions): Promise<void> {
@@ -119,7 +114,7 @@ function HomeOptionsSheet({ handle, settings, widgets }: SheetProps) {
         {HOME_WIDGETS.map((widget) => (
           <SwitchRow
             key={widget}
-            title={HOME_WIDGET_TITLES[widget]}
+            title={HOME_WIDGET_LABELS[widget]}
             checked={settings.homeWidgetOn(widget)}
             onCheckedChange={(on) => settings.setHomeWidget(widget, on)}
           />

@@ -155,6 +155,34 @@ describe('importBackup', () => {
     expect(prefs.getString('widgets')).toBe(local);
   });
 
+  it("releases this phone's Android widgets whose lists the restore replaced", async () => {
+    const android = (id: string, appWidgetId: number) =>
+      JSON.stringify([{ id, type: 'android', col: 0, row: 0, w: 2, h: 2, appWidgetId }]);
+    prefs.setString('widgets', android('l1', 7));
+    prefs.setString('widgets_1', android('l2', 8));
+    const released: number[] = [];
+    settings.deleteHostWidget = (id) => released.push(id);
+    // The file's page 0 holds a widget of the phone that made it, with the same host id 8.
+    const file = backup(JSON.stringify({ grid_pages: 2, widgets: android('r1', 8) }));
+    expect(await importBackup(settings, file)).toBe(true);
+    expect(released).toEqual([7]);
+    expect([prefs.getString('widgets'), prefs.getString('widgets_1')]).toEqual([
+      '[]',
+      android('l2', 8),
+    ]);
+  });
+
+  it('puts the restored pages right for the restored column count', async () => {
+    // Written on 5 columns by hand: a 5-wide widget, and an app under it by index on 4.
+    const widgets = '[{"id":"w","type":"note","col":0,"row":1,"w":5,"h":1}]';
+    const file = backup(
+      JSON.stringify({ apps_columns: 4, pinned: ['a/A', '', '', '', 'b/B'], widgets }),
+    );
+    expect(await importBackup(settings, file)).toBe(true);
+    expect(JSON.parse(prefs.getString('widgets')!)).toMatchObject([{ col: 0, w: 4 }]);
+    expect(prefs.getStringList('pinned')).toEqual(['a/A', 'b/B']);
+  });
+
   it('makes the usage, customisations and icon look follow the restored values', async () => {
     const chrome = new AppEntry('com.android.chrome', 'Main', 'Chrome');
     recordLaunch(settings, 'a/A', T);

@@ -8,7 +8,7 @@ import type { PrefEntry, PrefKind, PrefValue } from '../core/preferenceStore';
 import { dropUsageCache } from '../platform/usage';
 import { readCustoms } from '../icons/appCustom';
 import { iconChanged } from '../icons/iconLook';
-import type { GridWidgetType } from '../layout';
+import { fitPagesToColumns, MAX_GRID_PAGES, widgetsOf, type GridWidgetType } from '../layout';
 import { JsonNumber, parseExactJson, stringifyExactJson, type JsonValue } from './exactJson';
 
 /** The mark that a file is a backup of this launcher. */
@@ -131,18 +131,35 @@ export function checkBackup(text: string): BackupCheck {
 }
 
 /**
- * Applies a backup over the current store (keys the file lacks stay as they are), then drops
- * every cache decoded from the store and notifies once. Yields false, having written nothing,
- * when the text is not a backup of this launcher or holds a value that cannot be stored.
+ * Applies a backup over the current store (keys the file lacks stay as they are), puts every
+ * page right for the restored column count, releases this phone's Android widgets whose records
+ * the restore replaced, then drops every cache decoded from the store and notifies once. Yields
+ * false, having written nothing, when the text is not a backup of this launcher or holds a
+ * value that cannot be stored.
  */
 export async function importBackup(settings: LauncherSettings, text: string): Promise<boolean> {
   const check = checkBackup(text);
   if (!check.ok) return false;
+  const boundBefore = androidWidgetIds(settings);
   for (const { key, kind, value } of check.writes) writePref(settings, key, kind, value);
+  fitPagesToColumns(settings);
+  const kept = new Set(androidWidgetIds(settings));
+  for (const id of boundBefore) if (!kept.has(id)) settings.deleteHostWidget?.(id);
   dropUsageCache(settings);
   readCustoms(settings);
   iconChanged(settings);
   return true;
+}
+
+/** The host ids of the Android widgets on every page's stored list. */
+function androidWidgetIds(settings: LauncherSettings): number[] {
+  const ids: number[] = [];
+  for (let page = 0; page < MAX_GRID_PAGES; page++) {
+    for (const widget of widgetsOf(settings, page)) {
+      if (widget.type === ANDROID && widget.appWidgetId !== undefined) ids.push(widget.appWidgetId);
+    }
+  }
+  return ids;
 }
 
 function toWrite(key: string, json: JsonValue): PrefWrite | undefined {

@@ -9,7 +9,7 @@
  */
 import type { ComponentType } from 'react';
 import type { AppEntry } from '../core/appEntry';
-import type { ClockStyle } from '../core/enums';
+import type { ClockStyle, HomeGesture } from '../core/enums';
 import type { DragSource } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
 import type { AppFolder, GridWidget } from '../layout';
@@ -130,6 +130,14 @@ export interface SummaryCardProps {
   readonly installed: boolean;
 }
 
+export interface PickGestureRequest {
+  readonly stack: RouteStack;
+  readonly settings: LauncherSettings;
+  readonly gesture: HomeGesture;
+  /** Whether the page that asked is still shown; nothing is stored or shown once it is gone. */
+  readonly isMounted?: () => boolean;
+}
+
 export interface DashboardPageProps extends SummaryCardProps {
   readonly settings: LauncherSettings;
   /** The maker's store, for the page's last card. */
@@ -156,6 +164,10 @@ export interface LauncherScreens {
   homeRow?: HomeRowWidgets;
   openSettings?(stack: RouteStack, settings: LauncherSettings, apps: readonly AppEntry[]): void;
   openWallpaper?(stack: RouteStack, settings: LauncherSettings): void;
+  /** The chooser of a home gesture's action (and app); resolves once the choice is stored. */
+  pickGesture?(request: PickGestureRequest): Promise<void>;
+  /** The chosen wallpaper design in its colours, filling its box; nothing without a design. */
+  ChosenWallpaper?: ComponentType<{ readonly settings: LauncherSettings }>;
   /** What lies behind the home screen's pages: the chosen wallpaper, or the theme's plain grid. */
   HomeBackground?: ComponentType<{ readonly settings: LauncherSettings }>;
   /**

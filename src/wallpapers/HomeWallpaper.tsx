@@ -14,9 +14,16 @@ import { BlueprintGrid, WallpaperView } from './WallpaperView';
 
 export function HomeWallpaper({ settings }: { readonly settings: LauncherSettings }) {
   useListenable(settings);
+  if (settings.wallpaper === undefined) return <BlueprintGrid />;
+  return <ChosenWallpaper settings={settings} />;
+}
+
+/** The chosen design in its colours (the icon settings' preview draws it too); else nothing. */
+export function ChosenWallpaper({ settings }: { readonly settings: LauncherSettings }) {
+  useListenable(settings);
   const theme = usePalette();
   const design = settings.wallpaper;
-  if (design === undefined) return <BlueprintGrid />;
+  if (design === undefined) return null;
   // A new palette cross-fades with the theme.
   return (
     <WallpaperView

@@ -1,5 +1,5 @@
 /**
- * The twelve wallpaper designs: their names as the wallpaper page shows them, and the parts of
+ * The twelve wallpaper designs: their names (kept with the other screens' labels) and the parts of
  * their geometry that are more than a line of drawing (the mosaic's cells and its seeded shades,
  * the pattern's rows of marks, the stripes' bands, the waves' samples). The painter draws from
  * these; they are plain numbers, so the rules are tested without a canvas.
@@ -7,25 +7,8 @@
 import { WALLPAPER_DESIGNS, type WallpaperDesign } from '../core/enums';
 
 export { WALLPAPER_DESIGNS, type WallpaperDesign };
-
-export const DESIGN_TEXTS: Readonly<
-  Record<WallpaperDesign, { readonly label: string; readonly description: string }>
-> = {
-  corner: { label: 'Sağ üst', description: 'Köşede eğik Zelna kutucuğu' },
-  center: { label: 'Merkez', description: 'Ortada büyük çizgisel Z ve iç içe kareler' },
-  bottom: { label: 'Sol alt', description: 'Köşeden taşan dev Z' },
-  ring: { label: 'Halka', description: 'Üst ortada halka içinde Z' },
-  pattern: { label: 'Desen', description: 'Çapraz Z deseni, ortada vurgulu kutucuk' },
-  minimal: { label: 'Sade', description: 'Blueprint ızgarası, sağ üstte küçük işaret' },
-  waves: { label: 'Dalga', description: 'Alttan yükselen katmanlı dalgalar, üstte küçük Z' },
-  stripes: { label: 'Şerit', description: 'Kalın çapraz şeritler, birinin içinde Z' },
-  mosaic: { label: 'Mozaik', description: 'Farklı tonlarda kare karolar, biri Zelna' },
-  aura: { label: 'Aura', description: 'Yumuşak renk bulutları, ortada kabartma Z' },
-  sunrise: { label: 'Gün doğumu', description: 'Tepelerin ardından doğan Z güneşi' },
-  layers: { label: 'Katman', description: 'Üst üste kâğıt kesik katmanlar, en üstte Z' },
-};
-
-export const designLabel = (design: WallpaperDesign): string => DESIGN_TEXTS[design].label;
+// The designs' names, which the settings page shows too.
+export { DESIGN_TEXTS, designLabel } from '../shared/memberLabels';
 
 export interface Size {
   readonly width: number;

@@ -17,7 +17,7 @@ import { launchApp } from '../../platform/usage';
 import { createFolder, folders } from '../../layout';
 import { FolderTile } from '../../folders/FolderTile';
 import { askLockService, pickGesture } from '../../home/GesturePicker';
-import { gestureText } from '../../home/gestures';
+import { gestureText } from '../../shared/gestures';
 import { showHomeOptions } from '../../home/HomeOptions';
 import { AppIcon } from '../../icons/AppIcon';
 import type { AppCatalogue } from '../../platform/appCatalogue';

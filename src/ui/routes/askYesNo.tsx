@@ -1,4 +1,4 @@
-import { Button } from '../controls/Button';
+import { Button, type ButtonVariant } from '../controls/Button';
 import { DIALOG_EXIT_MS } from './RouteLayer';
 import type { RouteStack } from './routeStack';
 import { DialogRoute } from './SheetRoute';
@@ -8,6 +8,8 @@ export interface YesNoQuestion {
   readonly text: string;
   /** The label of the button that answers yes ("Sil"). */
   readonly yes: string;
+  /** How the yes button looks: a text button unless given ("filled" for a weighty yes). */
+  readonly yesVariant?: ButtonVariant;
 }
 
 /** Asks a yes-or-no question in a dialog; resolves true for yes, false when dismissed or no. */
@@ -25,7 +27,7 @@ export async function askYesNo(stack: RouteStack, question: YesNoQuestion): Prom
             <Button variant="text" onClick={() => handle.close(false)}>
               Vazgeç
             </Button>
-            <Button variant="text" onClick={() => handle.close(true)}>
+            <Button variant={question.yesVariant ?? 'text'} onClick={() => handle.close(true)}>
               {question.yes}
             </Button>
           </>

@@ -31,6 +31,7 @@ describe('gesture choices', () => {
     ['an action', 'search', undefined, 'Aramayı aç'],
     ['app without an app', 'app', undefined, 'Uygulama aç…'],
     ['app with an app', 'app', 'com.android.chrome/Main', 'Aç: com.android.chrome'],
+    ['app with an activity name', 'app', 'com.example.mail/.Main', 'Aç: com.example.mail'],
     ['another action with a kept app', 'none', 'com.android.chrome/Main', 'Hiçbir şey'],
   ] as const)('reads %s as its row text', (_, action, app, text) => {
     if (action !== undefined) prefs.setString('gesture_swipeUp', action);

@@ -1,0 +1,67 @@
+/**
+ * Screenshots of the settings pages for looking at (test-results/settings-shots/): the whole
+ * settings page scrolled through, the icon settings with each style, and the hidden apps page,
+ * in a dark and the light palette, and at text scale 1.3.
+ */
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Settings } from './support/settings';
+
+test.use({ deviceScaleFactor: 1 });
+
+const SHOTS = 'test-results/settings-shots';
+
+/** Screenshots of a scrolling page from top to bottom, a screen at a time. */
+async function scrollThrough(page: Page, body: Locator, name: string): Promise<void> {
+  const { scrollHeight, clientHeight } = await body.evaluate((el) => ({
+    scrollHeight: el.scrollHeight,
+    clientHeight: el.clientHeight,
+  }));
+  const step = clientHeight - 120;
+  for (let i = 0, top = 0; ; i++, top += step) {
+    await body.evaluate((el, y) => el.scrollTo(0, y), top);
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: `${SHOTS}/${name}-${i}.png` });
+    if (top + clientHeight >= scrollHeight) break;
+  }
+  await body.evaluate((el) => el.scrollTo(0, 0));
+}
+
+for (const [variant, theme, scale, wallpaper] of [
+  ['dark', 'blueprint', 1, undefined],
+  ['light', 'kagit', 1, 'waves'],
+  ['dark-scale', 'nova', 1.3, undefined],
+] as const) {
+  test(`settings pages: ${variant}`, async ({ page }) => {
+    const s = await Settings.open(page, {
+      theme,
+      ...(wallpaper && { wallpaper }),
+      hidden: [
+        'com.whatsapp/com.whatsapp.Main',
+        'com.android.chrome/com.google.android.apps.chrome.Main',
+      ],
+    });
+    if (scale !== 1) await s.home.launcher.phone((p, n) => p.setTextScale(n), scale);
+    await scrollThrough(page, s.screen.locator('.zl-glass-scaffold__body'), `${variant}-settings`);
+
+    await s.tap(s.row('Simge stili'));
+    await expect(s.iconPage.locator('.zl-icon-preview[data-ready]')).toBeVisible();
+    for (const style of ['Orijinal', 'Tek renk', 'Çift ton', 'Gri ton']) {
+      await s.tap(
+        s.iconPage.getByRole('radiogroup', { name: 'Stil' }).getByRole('radio', { name: style }),
+      );
+      await page.waitForTimeout(500);
+      await scrollThrough(
+        page,
+        s.iconPage.locator('.zl-glass-scaffold__body'),
+        `${variant}-icons-${style}`,
+      );
+    }
+    await s.back();
+
+    await s.tap(s.row('Gizli uygulamalar'));
+    await expect(s.hiddenPage.locator('.zl-hidden-apps__row').first()).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/${variant}-hidden.png` });
+    await s.home.launcher.expectNoErrors();
+  });
+}
