@@ -27,7 +27,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
+    // A phone: touch input, and the compatibility mouse events and click after a tap.
     hasTouch: true,
+    isMobile: true,
     locale: 'tr-TR',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -184,10 +184,11 @@ test('swiping up opens the drawer and swiping down pulls down the notifications'
     .poll(() => home.launcher.phone((p) => p.calls('expandNotifications').length))
     .toBe(1);
   // A slow drag is no swipe.
-  await home.down('mouse', { x: 200, y: 300 });
-  await home.move('mouse', { x: 200, y: 300 }, { x: 200, y: 400 }, 4);
-  await page.waitForTimeout(300);
-  await home.up('mouse', { x: 200, y: 400 });
+  await home.finger.down({ x: 200, y: 300 });
+  await home.finger.move({ x: 200, y: 400 }, 4);
+  await home.finger.hold(300);
+  await home.finger.up();
+  await page.waitForTimeout(100);
   expect(await home.launcher.phone((p) => p.calls('expandNotifications').length)).toBe(1);
 });
 
@@ -263,4 +264,33 @@ test('the default-home hint asks the host and goes once the launcher is chosen',
     .toBe('defaultHome');
   await home.launcher.phone((p) => p.answerDialog(true));
   await expect(hint).toHaveCount(0);
+});
+
+test('a new name shows at once on the grid, in the dock and in the drawer', async ({ page }) => {
+  const home = await Home.open(page, { dock: [APP.chrome], pinned: [APP.chrome, APP.gallery] });
+  await home.showPage('apps0');
+  await home.longPress(home.slot(APP.chrome));
+  await home.tap(page.getByRole('menuitem', { name: 'Adı ve simgeyi düzenle' }));
+  const name = page.getByRole('textbox', { name: 'Ad' });
+  await name.fill('Tarayıcı');
+  await home.tap(page.getByRole('button', { name: 'Kaydet' }));
+  await expect(name).toHaveCount(0);
+
+  await expect(home.slot(APP.chrome).locator('.zl-app-cell__label')).toHaveText('Tarayıcı');
+  await expect(home.dockCell(APP.chrome)).toHaveAccessibleName('Tarayıcı');
+  await home.tap(page.locator('.zl-home__search'));
+  await page.keyboard.type('tara');
+  await expect(page.locator('.zl-drawer-list:not([data-aside])')).toContainText('Tarayıcı');
+});
+
+test('in edit mode a long press on free space keeps editing; a tap ends it', async ({ page }) => {
+  const home = await Home.open(page, { dock: [], pinned: [APP.chrome] });
+  await home.run((api) => api.editMode.enter());
+  await home.expectPage('apps0');
+  await home.settled();
+  await home.longPress(home.freeCell(9));
+  await page.waitForTimeout(300);
+  await expect(page.locator('.zl-home[data-editing]')).toHaveCount(1);
+  await home.tap(home.freeCell(9));
+  await expect(page.locator('.zl-home[data-editing]')).toHaveCount(0);
 });

@@ -1,22 +1,10 @@
-import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { Launcher } from './launcher';
+import { Finger, HOLD_MS, pointIn, type Point, type Target } from './touch';
 
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+export { HOLD_MS, pointIn, type Point, type Target };
 
 export type PointerKind = 'mouse' | 'touch';
-
-/** Past the 500 ms hold that lifts an item, with room for a slow machine. */
-export const HOLD_MS = 650;
-
-/** A point inside a box, at fractions of its width and height (the centre by default). */
-export async function pointIn(locator: Locator, fx = 0.5, fy = 0.5): Promise<Point> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not laid out');
-  return { x: box.x + box.width * fx, y: box.y + box.height * fy };
-}
 
 /**
  * Waits until nothing on the page moves: two frames have been drawn and every animation and
@@ -35,44 +23,38 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /**
- * A finger or a mouse on the page, to press, hold and drag with. Touch goes through the
- * DevTools protocol, so the browser handles it as it would a real finger.
+ * A finger or a mouse on the page, to press, hold and drag with. The finger is the page's one
+ * `Finger` (./touch): touches through the DevTools protocol with timestamps of their own, so
+ * the browser handles them as a phone's. The mouse is for the flows a mouse user has.
  */
 export class Pointer {
-  private cdp: CDPSession | undefined;
-
   constructor(readonly page: Page) {}
 
-  private async touch(type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) {
-    this.cdp ??= await this.page.context().newCDPSession(this.page);
-    await this.cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: point ? [{ x: point.x, y: point.y }] : [],
-    });
+  get finger(): Finger {
+    return Finger.of(this.page);
   }
 
   async down(kind: PointerKind, point: Point): Promise<void> {
-    if (kind === 'touch') await this.touch('touchStart', point);
+    if (kind === 'touch') await this.finger.down(point);
     else {
       await this.page.mouse.move(point.x, point.y);
       await this.page.mouse.down();
     }
   }
 
-  /** Moves in even steps, one per frame or so, as a finger does. */
+  /** Moves in even steps: a finger's 16 ms apart, a mouse's as fast as they go. */
   async move(kind: PointerKind, from: Point, to: Point, steps = 10): Promise<void> {
+    if (kind === 'touch') return this.finger.move(to, steps);
     for (let i = 1; i <= steps; i++) {
-      const p = {
-        x: from.x + ((to.x - from.x) * i) / steps,
-        y: from.y + ((to.y - from.y) * i) / steps,
-      };
-      if (kind === 'touch') await this.touch('touchMove', p);
-      else await this.page.mouse.move(p.x, p.y);
+      await this.page.mouse.move(
+        from.x + ((to.x - from.x) * i) / steps,
+        from.y + ((to.y - from.y) * i) / steps,
+      );
     }
   }
 
   async up(kind: PointerKind, point: Point): Promise<void> {
-    if (kind === 'touch') await this.touch('touchEnd');
+    if (kind === 'touch') await this.finger.up();
     else {
       await this.page.mouse.move(point.x, point.y);
       await this.page.mouse.up();
@@ -85,7 +67,9 @@ export class Pointer {
    */
   async hold(kind: PointerKind, point: Point, held: Locator): Promise<void> {
     await this.down(kind, point);
+    const start = Date.now();
     await expect(held.first()).toBeVisible();
+    if (kind === 'touch') this.finger.waited(Date.now() - start);
   }
 
   /**
@@ -98,6 +82,7 @@ export class Pointer {
     via: readonly Point[],
     { hold = HOLD_MS, rest = 0 }: { hold?: number; rest?: number } = {},
   ): Promise<void> {
+    if (kind === 'touch') return this.finger.drag(from, via, { hold, rest });
     await this.down(kind, from);
     if (hold > 0) await this.page.waitForTimeout(hold);
     let at = from;
@@ -109,11 +94,9 @@ export class Pointer {
     await this.up(kind, at);
   }
 
-  /** A quick horizontal or vertical swipe with the mouse. */
-  async swipe(from: Point, to: Point, steps = 6): Promise<void> {
-    await this.down('mouse', from);
-    await this.move('mouse', from, to, steps);
-    await this.up('mouse', to);
+  /** A quick swipe of the finger: 8 steps 16 ms apart. */
+  swipe(from: Point, to: Point, steps?: number): Promise<void> {
+    return this.finger.swipe(from, to, steps);
   }
 }
 
@@ -128,6 +111,21 @@ export abstract class OnLauncher {
 
   get page(): Page {
     return this.launcher.page;
+  }
+
+  /** The finger on the phone's screen. */
+  get finger(): Finger {
+    return this.pointer.finger;
+  }
+
+  /** A finger's tap on an element (once it stands still) or a point. */
+  tap(target: Target): Promise<void> {
+    return this.finger.tap(target);
+  }
+
+  /** A finger's still hold past the long press, on an element or a point. */
+  longPress(target: Target): Promise<void> {
+    return this.finger.longPress(target);
   }
 
   /** Waits until nothing moves, for a screenshot or to see that nothing happened. */

@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 export interface Point {
   readonly x: number;
@@ -6,104 +6,153 @@ export interface Point {
 }
 
 /** A tap: down and up this far apart. */
-const TAP_MS = 60;
-/** One finger movement step, as a phone reports them. */
-const STEP_MS = 16;
+export const TAP_MS = 60;
+/** One step of a moving finger, as a phone's touch screen reports them. */
+export const STEP_MS = 16;
+/** Past the 500 ms hold that lifts an item or opens a menu, with room for a slow machine. */
+export const HOLD_MS = 650;
+/** The least time between two gestures, so that two taps never make a double tap. */
+const GAP_MS = 100;
+
+/** Where a gesture goes: a point, or the middle of an element (once it stands still). */
+export type Target = Point | Locator;
 
 /**
- * One finger on the screen, through the browser's input protocol, every event stamped with its
- * own time. The gesture's timing is the script's, not the machine's: a loaded machine may send
- * the events late, but the page sees them as far apart as written (velocities, double taps).
- * The browser adds its own click after a tap, as on a phone. Holds really wait, since the page
- * times them with its own clock.
+ * One finger on the phone's screen, through the browser's input protocol. Every event carries
+ * its own timestamp, 16 ms after the one before, so a gesture is the same gesture however late
+ * a loaded machine sends it: the page reads speeds and double taps from those stamps. The
+ * browser turns the touches into pointer events and, after a tap, into the compatibility mouse
+ * events and click, exactly as on a phone. Holds really wait, since the page times them with
+ * its own clock.
+ *
+ * It needs a context with `hasTouch` (and `isMobile`, as the browser tests have).
  */
 export class Finger {
   private cdp: CDPSession | undefined;
-  /** The time of the next event, in seconds since the epoch. */
+  /** The stamp of the last event sent, in ms since the epoch. */
   private t = 0;
   private at: Point | undefined;
 
   constructor(readonly page: Page) {}
+
+  /** The finger of `page`: one per page, so that its stamps never run backwards. */
+  static of(page: Page): Finger {
+    let finger = fingers.get(page);
+    if (!finger) {
+      finger = new Finger(page);
+      fingers.set(page, finger);
+    }
+    return finger;
+  }
 
   private async send(type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) {
     this.cdp ??= await this.page.context().newCDPSession(this.page);
     await this.cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
-      timestamp: this.t,
+      timestamp: this.t / 1000,
     });
   }
 
-  /** Puts the finger down; a gesture's clock starts from the machine's time. */
-  async down(point: Point): Promise<void> {
-    this.t = Math.max(this.t, Date.now() / 1000);
+  /** Puts the finger down; each gesture's clock starts from the machine's time. */
+  async down(target: Target): Promise<Point> {
+    const point = await pointOf(target);
+    this.t = Math.max(this.t + GAP_MS, Date.now());
     this.at = point;
     await this.send('touchStart', point);
+    return point;
   }
 
-  /** Moves in even steps of 16 ms. */
+  /** Moves to `to` in `steps` even steps, 16 ms apart. */
   async move(to: Point, steps = 10): Promise<void> {
     const from = this.at ?? to;
     for (let i = 1; i <= steps; i++) {
-      this.t += STEP_MS / 1000;
-      const p = {
+      this.t += STEP_MS;
+      await this.send('touchMove', {
         x: from.x + ((to.x - from.x) * i) / steps,
         y: from.y + ((to.y - from.y) * i) / steps,
-      };
-      await this.send('touchMove', p);
+      });
     }
     this.at = to;
   }
 
-  /** Keeps the finger still for `ms` (really waiting, as the page's timers do). */
+  /** Keeps the finger still for `ms`, really waiting, as the page's own timers do. */
   async hold(ms: number): Promise<void> {
     await this.page.waitForTimeout(ms);
-    this.t += ms / 1000;
+    this.t = Math.max(this.t + ms, Date.now());
   }
 
+  /** The finger was kept still for `ms` while the test waited for something else. */
+  waited(ms: number): void {
+    this.t = Math.max(this.t + ms, Date.now());
+  }
+
+  /** Lifts the finger where it is. */
   async up(): Promise<void> {
-    this.t += STEP_MS / 1000;
+    this.t += STEP_MS;
     await this.send('touchEnd');
     this.at = undefined;
   }
 
-  async tap(point: Point): Promise<void> {
-    await this.down(point);
-    this.t += TAP_MS / 1000;
+  /** A tap: down, and up 60 ms later. */
+  async tap(target: Target): Promise<void> {
+    await this.down(target);
+    this.t += TAP_MS - STEP_MS;
     await this.up();
   }
 
-  /** Two taps 150 ms apart. */
-  async doubleTap(point: Point): Promise<void> {
+  /** Two taps 150 ms apart, however late the second one is sent. */
+  async doubleTap(target: Target): Promise<void> {
+    const point = await pointOf(target);
     await this.tap(point);
-    this.t += 0.15;
-    await this.down(point);
-    this.t += TAP_MS / 1000;
+    this.t += 150 - TAP_MS;
+    this.at = point;
+    await this.send('touchStart', point);
+    this.t += TAP_MS;
     await this.up();
   }
 
-  /** Down, a hold of `ms`, then up where it went down. */
-  async longPress(point: Point, ms = 650): Promise<void> {
-    await this.down(point);
+  /** Down, a still hold of `ms`, then up where it went down. */
+  async longPress(target: Target, ms = HOLD_MS): Promise<void> {
+    await this.down(target);
     await this.hold(ms);
     await this.up();
   }
 
-  /** Down at `from`, an optional hold, moves through `via`, up at the last point. */
-  async drag(from: Point, via: readonly Point[], { hold = 650, rest = 0 } = {}): Promise<void> {
+  /**
+   * Down at `from`, a hold (none to move at once, as in edit mode), moves through `via` (each
+   * in 10 steps), an optional rest at the last point, and up there.
+   */
+  async drag(
+    from: Target,
+    via: readonly Point[],
+    { hold = HOLD_MS, rest = 0, steps = 10 }: { hold?: number; rest?: number; steps?: number } = {},
+  ): Promise<void> {
     await this.down(from);
     if (hold > 0) await this.hold(hold);
-    for (const point of via) await this.move(point);
+    for (const point of via) await this.move(point, steps);
     if (rest > 0) await this.hold(rest);
     await this.up();
   }
 
-  /** A quick swipe: 8 steps of 16 ms. */
-  async swipe(from: Point, to: Point): Promise<void> {
+  /** A quick swipe: 8 steps 16 ms apart, then up at once. */
+  async swipe(from: Target, to: Point, steps = 8): Promise<void> {
     await this.down(from);
-    await this.move(to, 8);
+    await this.move(to, steps);
     await this.up();
   }
+}
+
+const fingers = new WeakMap<Page, Finger>();
+
+/** A tap of the finger of `locator`'s page on its middle. */
+export function tap(locator: Locator): Promise<void> {
+  return Finger.of(locator.page()).tap(locator);
+}
+
+/** A long press of the finger of `locator`'s page on its middle. */
+export function longPress(locator: Locator, ms = HOLD_MS): Promise<void> {
+  return Finger.of(locator.page()).longPress(locator, ms);
 }
 
 /** A point inside a locator's box, at fractions of its width and height (the centre by default). */
@@ -111,4 +160,31 @@ export async function pointIn(locator: Locator, fx = 0.5, fy = 0.5): Promise<Poi
   const box = await locator.boundingBox();
   if (!box) throw new Error('not laid out');
   return { x: box.x + box.width * fx, y: box.y + box.height * fy };
+}
+
+/**
+ * The middle of a target. An element is first brought into view and waited for until it stands
+ * still for two frames (a sheet sliding in, a dialog scaling up), as a finger aims at what rests.
+ */
+async function pointOf(target: Target): Promise<Point> {
+  if (!isLocator(target)) return target;
+  await expect(target).toBeVisible();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.evaluate(async (el) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    let last = '';
+    for (;;) {
+      const r = el.getBoundingClientRect();
+      const now = `${r.x},${r.y},${r.width},${r.height}`;
+      if (now === last) return { x: r.x, y: r.y, width: r.width, height: r.height };
+      last = now;
+      await frame();
+      await frame();
+    }
+  });
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+function isLocator(target: Target): target is Locator {
+  return typeof (target as Locator).boundingBox === 'function';
 }

@@ -51,7 +51,8 @@ import { useDropTarget } from '../shared/drag/useDropTarget';
 import { cellBox, gridIconSize, layoutGrid, widgetBox, type Box } from './gridGeometry';
 import { textHash } from '../ui/motion/motionMath';
 import { useScreens } from '../shared/ScreensProvider';
-import { PRESS_SLOP_PX } from '../shared/drag/pressMachine';
+import { isTap, type StampedPoint } from '../shared/drag/pressMachine';
+import { claimTouch } from '../ui/motion/touchFollowUps.dom';
 import { useElementSize } from './useElementSize';
 import { useSelect } from '../ui/useSelect';
 import { PageShownContext, useWiggleRunning } from '../shared/useWiggleRunning';
@@ -158,7 +159,7 @@ export const AppsPage = memo(function AppsPage({ apps, settings, page }: AppsPag
   const dragRunning = onScreen ? dragNow : dragLater;
   const textScale = useTextScale();
   const [sizeRef, size] = useElementSize<HTMLDivElement>();
-  const freeTap = useRef<{ id: number; x: number; y: number } | null>(null);
+  const freeTap = useRef<{ id: number; at: StampedPoint } | null>(null);
 
   const byKey = useMemo(() => new Map(apps.map((app) => [app.key, app])), [apps]);
   const launcherOf = useKeyedCallbacks((entry: AppEntry) => () => {
@@ -206,14 +207,14 @@ export const AppsPage = memo(function AppsPage({ apps, settings, page }: AppsPag
   // A tap on a free area of the page while editing leaves edit mode.
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     const onItem = e.target instanceof Element && e.target.closest('[data-press-owner]');
-    freeTap.current = editing && !onItem ? { id: e.pointerId, x: e.clientX, y: e.clientY } : null;
+    freeTap.current = editing && !onItem ? { id: e.pointerId, at: stamped(e) } : null;
   };
   const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
     const down = freeTap.current;
     freeTap.current = null;
-    if (!down || down.id !== e.pointerId) return;
-    if (Math.hypot(e.clientX - down.x, e.clientY - down.y) <= PRESS_SLOP_PX)
-      EditMode.instance.exit();
+    if (!down || down.id !== e.pointerId || !isTap(down.at, stamped(e))) return;
+    claimTouch(e);
+    EditMode.instance.exit();
   };
 
   let content: ReactNode = null;
@@ -310,6 +311,12 @@ export const AppsPage = memo(function AppsPage({ apps, settings, page }: AppsPag
       {content}
     </div>
   );
+});
+
+const stamped = (e: ReactPointerEvent): StampedPoint => ({
+  x: e.clientX,
+  y: e.clientY,
+  t: e.timeStamp,
 });
 
 /**

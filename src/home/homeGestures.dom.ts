@@ -6,6 +6,7 @@
  */
 import { EASE_OUT_QUINT } from '../ui/motion/curves';
 import { dragController } from '../shared/drag/dragController.dom';
+import { claimTouch } from '../ui/motion/touchFollowUps.dom';
 import { HOLD_MS } from '../shared/drag/pressMachine';
 import type { PageController } from './PageView';
 import { dragAxis, settlePage, swipeGesture, VelocityTracker, type DragAxis } from './pageSwipe';
@@ -84,6 +85,7 @@ export function attachHomeGestures(root: HTMLElement, handlers: HomeGestureHandl
       t.holdTimer = setTimeout(() => {
         if (tracking === t && t.axis === undefined && !dragController.dragging) {
           end();
+          claimTouch(e);
           handlers.onLongPress();
         }
       }, HOLD_MS);

@@ -114,6 +114,8 @@ export const AppCell = memo(function AppCell({
   const locked = useSelect(settings, (s) => s.layoutLocked);
   const badgesOn = useSelect(settings, (s) => s.badges);
   const rawCount = useSelect(BadgeStore.instance, (b) => b.countOf(entry.package));
+  // A custom name comes with a notification of the store (the label overrides change with it).
+  const label = useSelect(settings, () => entry.label);
 
   const iconSize = inDock ? size : size * iconScale;
   const wiggleRunning = useWiggleRunning(wiggling);
@@ -187,7 +189,6 @@ export const AppCell = memo(function AppCell({
     },
   });
 
-  const label = entry.label;
   const badge = count > 0 && !wiggling ? badgeLabel(count) : null;
   const spoken = count > 0 ? `${label}, ${count} bildirim` : label;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PressMachine, type PressConfig, type PressEffect } from './pressMachine';
+import { isTap, PressMachine, type PressConfig, type PressEffect } from './pressMachine';
 
 const grid: PressConfig = { draggable: true, immediate: false, longPress: false, tap: true };
 const editing: PressConfig = { draggable: true, immediate: true, longPress: false, tap: false };
@@ -62,5 +62,17 @@ describe('a press on a cell', () => {
       expect(machine[end]()).toContainEqual({ type: 'pressed', on: false });
       expect(machine.active).toBe(false);
     }
+  });
+});
+
+describe('a press on free space', () => {
+  it.each([
+    ['a quick release in place', 10, 120, true],
+    ['a release after a small wobble', 18, 120, true],
+    ['a move past the slop', 19, 120, false],
+    ['a hold of 500 ms', 0, 500, false],
+    ['a long press', 0, 900, false],
+  ])('%s: tap %s', (_, dx, ms, tap) => {
+    expect(isTap({ x: 0, y: 0, t: 1000 }, { x: dx, y: 0, t: 1000 + ms })).toBe(tap);
   });
 });

@@ -41,6 +41,19 @@ export const PRESS_SLOP_PX = 18;
 /** Movement that starts a drag at once while editing. */
 export const IMMEDIATE_PX = 1;
 
+/** A point of a press with the moment it was seen (an event's `timeStamp`, in ms). */
+export interface StampedPoint extends Point {
+  readonly t: number;
+}
+
+/**
+ * Whether a press from `down` to `up` was a tap: released near where it began and before the
+ * hold that makes it a long press.
+ */
+export function isTap(down: StampedPoint, up: StampedPoint): boolean {
+  return Math.hypot(up.x - down.x, up.y - down.y) <= PRESS_SLOP_PX && up.t - down.t < HOLD_MS;
+}
+
 type Mode = 'hold' | 'move' | 'still';
 
 interface Pressing {

@@ -7,6 +7,7 @@ import {
   type RefCallback,
 } from 'react';
 import type { DragItem } from '../../core/launcherState';
+import { claimTouch } from '../../ui/motion/touchFollowUps.dom';
 import { dragController, type DragEnd } from './dragController.dom';
 import { PressMachine, type PressEffect } from './pressMachine';
 
@@ -73,9 +74,8 @@ export function useDragSource<T extends HTMLElement>(
     let timer: ReturnType<typeof setTimeout> | undefined;
     let showPressed: ReturnType<typeof setTimeout> | undefined;
     let pointerId = -1;
+    let pointerType = '';
     let stopPress: (() => void) | undefined;
-    /** The running press became a drag or a long press. */
-    let claimed = false;
 
     const run = (effects: PressEffect[]) => {
       for (const effect of effects) {
@@ -93,15 +93,17 @@ export function useDragSource<T extends HTMLElement>(
           case 'clear-timer':
             clearTimeout(timer);
             break;
+          // Each outcome is the cell's own: no click of the browser's follows the finger.
           case 'tap':
+            claimTouch({ pointerType });
             latest.current.onTap?.();
             break;
           case 'long-press':
-            claimed = true;
+            claimTouch({ pointerType });
             latest.current.onMenu?.();
             break;
           case 'drag-start':
-            claimed = true;
+            claimTouch({ pointerType });
             startDrag(effect.point);
             break;
         }
@@ -138,14 +140,12 @@ export function useDragSource<T extends HTMLElement>(
 
     const onPointerDown = (e: PointerEvent) => {
       if (e.button !== 0 || machine.active || dragController.dragging) return;
-      // A new touch: whatever the last one claimed, this one has claimed nothing yet (its end
-      // must still give its click, even to a mark inside the element).
-      claimed = false;
       // Marks of their own inside the element (the remove mark) are not presses of it.
       if (e.target instanceof Element && e.target.closest('[data-press-ignore]')) return;
       const o = latest.current;
       o.onPointerDown?.(e);
       pointerId = e.pointerId;
+      pointerType = e.pointerType;
       const onMove = (m: PointerEvent) => {
         if (m.pointerId === pointerId) run(machine.move({ x: m.clientX, y: m.clientY }));
       };
@@ -181,12 +181,6 @@ export function useDragSource<T extends HTMLElement>(
     const onTouchMove = (e: TouchEvent) => {
       if ((machine.immediate || draggingRef.current) && e.cancelable) e.preventDefault();
     };
-    // A touch that lifted the item or opened its menu is no tap: the browser must not click
-    // whatever lies under the finger now (the menu's backdrop, another cell).
-    const onTouchEnd = (e: TouchEvent) => {
-      if (claimed && e.cancelable) e.preventDefault();
-    };
-
     const onContextMenu = (e: MouseEvent) => {
       e.preventDefault();
       if (machine.active || dragController.dragging) return;
@@ -197,13 +191,11 @@ export function useDragSource<T extends HTMLElement>(
     element.dataset.pressOwner = '';
     element.addEventListener('pointerdown', onPointerDown);
     element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', onTouchEnd, { passive: false });
     element.addEventListener('contextmenu', onContextMenu);
     return () => {
       run(machine.cancel());
       element.removeEventListener('pointerdown', onPointerDown);
       element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', onTouchEnd);
       element.removeEventListener('contextmenu', onContextMenu);
     };
   }, []);

@@ -11,6 +11,7 @@ import {
   type Ref,
 } from 'react';
 import { haptic } from './haptics';
+import { claimTouch } from './touchFollowUps.dom';
 import { LONG_PRESS_MS, TOUCH_SLOP_PX } from './motionMath';
 import { useReducedMotion } from './ZelnaMotion';
 import './motion.css';
@@ -36,7 +37,8 @@ interface Press {
 /**
  * A touch target that shrinks while pressed (about its centre: ease-out-quint, 120 ms down and
  * 160 ms back; never under reduced motion). A tap is a release within 18 px of where the
- * finger went down, wherever it lands, so the shrinking edge never loses a tap. The scale uses
+ * finger went down, wherever it lands, so the shrinking edge never loses a tap; a finger's tap
+ * or long press is the Pressable's own, and no click of the browser's follows it. The scale uses
  * the CSS `scale` property, which leaves the element's own `transform` to the caller (drags).
  * With a handler it is a keyboard button too: Enter or Space taps; the context-menu key or a
  * right click long-presses.
@@ -71,8 +73,7 @@ export function Pressable({
   const startPress = (event: ReactPointerEvent<HTMLDivElement>) => {
     onPointerDown?.(event);
     if (!interactive || event.defaultPrevented || event.button !== 0 || press.current) return;
-    const { pointerId, clientX: x, clientY: y } = event;
-    const owner = event.currentTarget;
+    const { pointerId, pointerType, clientX: x, clientY: y } = event;
     const end = () => {
       current.stop();
       setPressed(false);
@@ -85,8 +86,9 @@ export function Pressable({
     const onUp = (e: PointerEvent) => {
       if (e.pointerId !== pointerId) return;
       end();
-      if (e.pointerType !== 'mouse') holdBackFollowUpClick(owner);
-      latest.current.onTap?.();
+      if (!latest.current.onTap) return;
+      claimTouch({ pointerType });
+      latest.current.onTap();
     };
     const onCancel = (e: PointerEvent) => {
       if (e.pointerId === pointerId) end();
@@ -107,6 +109,7 @@ export function Pressable({
     if (latest.current.onLongPress) {
       current.timer = setTimeout(() => {
         end();
+        claimTouch({ pointerType });
         haptic('medium');
         latest.current.onLongPress?.();
       }, LONG_PRESS_MS);
@@ -174,33 +177,4 @@ export function Pressable({
       {children}
     </div>
   );
-}
-
-const FOLLOW_UP_EVENTS = ['mousedown', 'mouseup', 'click'] as const;
-/** The browser sends a tap's mouse events and click well within this. */
-const FOLLOW_UP_MS = 700;
-
-/**
- * After a finger's tap the browser sends mouse events and a click to whatever lies under the
- * finger by then. When the tap opened something there (a dialog, a sheet, a menu), they belong
- * to the tap, not to the new layer: they are held back, so a dialog's field keeps its focus
- * and none of its buttons is pressed by the same tap. Inside the pressed element they pass.
- */
-function holdBackFollowUpClick(owner: HTMLElement): void {
-  const onMouse = (e: globalThis.MouseEvent) => {
-    if (!owner.contains(e.target as Node | null)) {
-      e.preventDefault(); // a mousedown would move the focus
-      e.stopPropagation();
-    }
-    if (e.type === 'click') stop();
-  };
-  const stop = () => {
-    clearTimeout(timer);
-    for (const type of FOLLOW_UP_EVENTS) window.removeEventListener(type, onMouse, true);
-    window.removeEventListener('pointerdown', stop, true);
-  };
-  for (const type of FOLLOW_UP_EVENTS) window.addEventListener(type, onMouse, true);
-  // The next touch is a gesture of its own.
-  window.addEventListener('pointerdown', stop, true);
-  const timer = setTimeout(stop, FOLLOW_UP_MS);
 }
