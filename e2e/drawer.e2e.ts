@@ -211,8 +211,9 @@ test('a closed drawer is kept aside and opens again as a new one would', async (
   await page.locator('.zl-drawer').evaluate((el) => ((el as { kept?: number }).kept = 1));
   await page.evaluate(() => window.__drawerBench!.close());
   await expect(bench.drawer).toHaveCount(0);
-  // Kept beside the screen: not seen, not hit, not in the accessibility tree.
-  await expect(page.getByRole('button', { name: 'Ayarlar', exact: true })).toHaveCount(0);
+  // Kept beside the screen: not seen, not hit, and inert (no Tab stops, nothing to read).
+  await expect(page.locator('.zl-route[data-kept]')).toHaveAttribute('inert');
+  await expect(page.locator('.zl-route[data-kept] .zl-drawer')).not.toBeInViewport();
 
   await page.evaluate(() => window.__drawerBench!.open(true));
   await expect(bench.search).toBeFocused();

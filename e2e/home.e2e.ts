@@ -277,7 +277,7 @@ test('a new name shows at once on the grid, in the dock and in the drawer', asyn
   await expect(name).toHaveCount(0);
 
   await expect(home.slot(APP.chrome).locator('.zl-app-cell__label')).toHaveText('Tarayıcı');
-  await expect(home.dockCell(APP.chrome)).toHaveAccessibleName('Tarayıcı');
+  await expect(home.dockCell(APP.chrome).getByRole('button')).toHaveAccessibleName('Tarayıcı');
   await home.tap(page.locator('.zl-home__search'));
   await page.keyboard.type('tara');
   await expect(page.locator('.zl-drawer-list:not([data-aside])')).toContainText('Tarayıcı');
@@ -293,4 +293,50 @@ test('in edit mode a long press on free space keeps editing; a tap ends it', asy
   await expect(page.locator('.zl-home[data-editing]')).toHaveCount(1);
   await home.tap(home.freeCell(9));
   await expect(page.locator('.zl-home[data-editing]')).toHaveCount(0);
+});
+
+test('the menu and its lifted icon stand where the icon rests, not where the press shrank it', async ({
+  page,
+}) => {
+  const home = await Home.open(page, { dock: [], pinned: [APP.chrome, APP.gallery] });
+  await home.showPage('apps0');
+  const icon = home.slot(APP.chrome).locator('.zl-app-cell__icon');
+  const rest = await icon.evaluate((el) => {
+    const screen = document.querySelector('.zl-app')!.getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    return { left: r.left - screen.left, top: r.top - screen.top, side: r.width };
+  });
+  await home.finger.down(await home.at(icon));
+  await expect(page.getByRole('menu')).toBeVisible();
+  const lifted = await page.locator('.zl-app-menu__lifted').evaluate((el) => ({
+    left: parseFloat(el.style.left),
+    top: parseFloat(el.style.top),
+    side: parseFloat(el.style.width),
+  }));
+  await home.finger.up();
+  expect(lifted.side).toBeCloseTo(rest.side, 1);
+  expect(lifted.left).toBeCloseTo(rest.left, 1);
+  expect(lifted.top).toBeCloseTo(rest.top, 1);
+  const panel = await page
+    .locator('.zl-app-menu__anchor')
+    .evaluate((el) => parseFloat(el.style.top));
+  expect(panel).toBeCloseTo(rest.top + rest.side + 10, 1);
+});
+
+test('an app without a label stands level with its row', async ({ page }, testInfo) => {
+  const home = await Home.open(page, { dock: [] });
+  await home.launcher.phone((p) => p.installApp({ package: 'com.ornek.adsiz', label: '' }));
+  await expect
+    .poll(() => home.run((api) => api.catalogue.apps.some((a) => a.hostLabel === '')))
+    .toBe(true);
+  const nameless = await home.key('');
+  await home.set({ pinned: [APP.chrome, nameless, APP.gallery] });
+  await home.showPage('apps0');
+  const top = (key: string) =>
+    home
+      .slot(key)
+      .locator('.zl-app-cell__icon')
+      .evaluate((el) => el.getBoundingClientRect().top);
+  expect(await top(nameless)).toBeCloseTo(await top(APP.chrome), 1);
+  await page.screenshot({ path: testInfo.outputPath('nameless-app.png') });
 });

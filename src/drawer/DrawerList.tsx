@@ -19,7 +19,6 @@ import type { AppEntry } from '../core/appEntry';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { afterNextFrame } from '../ui/frames';
 import { GlassPanel } from '../ui/glass/GlassPanel';
-import { refuseFocus } from '../ui/routes/RouteStackView';
 import { AppCell } from '../shared/AppCell';
 import {
   COLUMN_PADDING_TOP,
@@ -56,9 +55,8 @@ export interface DrawerListProps {
   /** Lets the drawer scroll the column with the rows there in the same frame. */
   readonly handleRef: RefObject<DrawerListHandle | null>;
   /**
-   * Put aside, off the stack's edge, while the other list shows: the browsing list during a
-   * search, the results after one. Moving it changes nothing inside it, so showing it again
-   * costs no restyle.
+   * Put aside, off the stack's edge and inert, while the other list shows: the browsing list
+   * during a search, the results after one.
    */
   readonly aside?: boolean;
 }
@@ -147,24 +145,24 @@ export const DrawerList = memo(function DrawerList({
   // Once a list's first frame is out, the rows just outside the viewport follow.
   useEffect(() => afterNextFrame(() => follow({ settled: layout })), [follow, layout]);
 
-  // Cells are recycled (see CellSlots); every other row is keyed by what it shows.
+  // Cells are recycled (see CellSlots); every other row is keyed by what it shows. The
+  // elements stand in the order of the screen, which Tab and a screen reader follow: a cell
+  // that scrolls in at one end is another app's element, moved there from the other end.
   const [cellSlots] = useState(() => new CellSlots());
   const mounted = layout.rows.slice(start, end);
   const slotOf = cellSlots.assign(
     mounted.flatMap((row) => (row.kind === 'cells' ? row.cells.map((cell) => cell.id) : [])),
   );
   const items: ReactNode[] = [];
-  const cells: ReactNode[] = [];
   for (const row of mounted) {
     if (row.kind !== 'cells') {
       items.push(rowItem(row, metrics, settings, onOpen, onCopy));
       continue;
     }
     row.cells.forEach((cell, column) => {
-      const slot = slotOf.get(cell.id)!;
-      cells[slot] = (
+      items.push(
         <DrawerSlot
-          key={`cell:${slot}`}
+          key={`cell:${slotOf.get(cell.id)!}`}
           entry={cell.entry}
           settings={settings}
           size={metrics.iconBase}
@@ -173,12 +171,10 @@ export const DrawerList = memo(function DrawerList({
           height={row.height}
           column={column}
           columns={metrics.columns}
-        />
+        />,
       );
     });
   }
-  // In slot order, which never changes: a recycled cell is updated where it stands.
-  for (const cell of cells) if (cell) items.push(cell);
 
   const padLeft = indexSide === 'left' ? INDEX_SIDE_PADDING : SIDE_PADDING;
   const padRight = indexSide === 'right' ? INDEX_SIDE_PADDING : SIDE_PADDING;
@@ -187,9 +183,9 @@ export const DrawerList = memo(function DrawerList({
       ref={scrollerRef}
       className="zl-drawer-list"
       data-aside={aside || undefined}
-      aria-hidden={aside || undefined}
-      onFocusCapture={aside ? refuseFocus : undefined}
+      inert={aside}
       onScroll={(event) => follow({ top: event.currentTarget.scrollTop })}
+      onFocus={(event) => follow({ top: revealed(event.currentTarget, event.target) })}
     >
       <div className="zl-drawer-column" style={{ paddingLeft: padLeft, paddingRight: padRight }}>
         <div className="zl-drawer-rows" style={{ height: layout.height }}>
@@ -207,6 +203,20 @@ export const DrawerList = memo(function DrawerList({
     </div>
   );
 });
+
+/**
+ * Scrolls the column so that `target` (the focus, just moved there by Tab) is in view, and
+ * answers the new scroll position. The browser would scroll too, but only after this frame's
+ * rows are decided: done here, the rows after it are mounted before the next Tab.
+ */
+function revealed(scroller: HTMLElement, target: EventTarget): number {
+  if (!(target instanceof Element) || target === scroller) return scroller.scrollTop;
+  const box = target.getBoundingClientRect();
+  const view = scroller.getBoundingClientRect();
+  if (box.bottom > view.bottom) scroller.scrollTop += box.bottom - view.bottom;
+  else if (box.top < view.top) scroller.scrollTop -= view.top - box.top;
+  return scroller.scrollTop;
+}
 
 /** The element of a row other than a row of cells. */
 function rowItem(

@@ -3,8 +3,8 @@
  * that stays mounted keeps its slot (an app that stays in view while the list changes only
  * moves), and one that scrolls out gives its slot to the next cell that comes in. Cells are
  * keyed by slot, so a cell coming into view re-renders one another app just left (a new
- * label, a new icon) instead of building a new one, and the cells' order among their siblings
- * never changes, so nothing is moved in the document either.
+ * label, a new icon) instead of building a new one; the list then moves that element to its
+ * place in the screen's order.
  */
 export class CellSlots {
   private readonly slotOf = new Map<string, number>();

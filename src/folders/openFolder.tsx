@@ -5,7 +5,7 @@
  * and closes itself once the folder is gone (its last app left, or it was removed).
  */
 import editIcon from '@material-symbols/svg-400/rounded/edit.svg?raw';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { AppEntry } from '../core/appEntry';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { launchApp } from '../platform/usage';
@@ -17,6 +17,7 @@ import { haptic } from '../ui/motion/haptics';
 import { useReducedMotion } from '../ui/motion/ZelnaMotion';
 import type { RouteHandle, RouteStack } from '../ui/routes/routeStack';
 import { useTextScale } from '../ui/theme/ThemeProvider';
+import { afterNextFrame } from '../ui/frames';
 import { useListenable } from '../ui/useListenable';
 import { renameWithDialog } from './folderMenu';
 import { folderById, removeFromFolder, type AppFolder } from '../layout';
@@ -108,6 +109,10 @@ interface FolderPanelProps {
 
 function FolderPanel({ folder, apps, settings, stack, close }: FolderPanelProps) {
   const textScale = useTextScale();
+  // The opened folder takes the focus (after its first frame, which need not wait for it), so
+  // its apps are the next Tab stops and a screen reader names the folder.
+  const panelRef = useRef<HTMLDivElement>(null);
+  useEffect(() => afterNextFrame(() => panelRef.current?.focus({ preventScroll: true })), []);
   const rowHeight = appCellExtent(settings, FOLDER_ICON_SIZE, textScale);
   const removeAction = (entry: AppEntry): MenuAction => ({
     icon: 'drive_file_move',
@@ -122,17 +127,20 @@ function FolderPanel({ folder, apps, settings, stack, close }: FolderPanelProps)
 
   return (
     <GlassPanel
+      ref={panelRef}
       className="zl-folder__panel"
       radius={30}
       strong
       blur={24}
       role="dialog"
       aria-label={folder.name}
+      tabIndex={-1}
     >
       <button
         type="button"
         className="zl-folder__title"
-        aria-label="Klasör adını değiştir"
+        // Begins with the name it shows, which is what voice control is told to press.
+        aria-label={`${folder.name}, klasör adını değiştir`}
         onClick={() => void renameWithDialog(stack, settings, folder)}
       >
         <span className="zl-folder__name">{folder.name}</span>

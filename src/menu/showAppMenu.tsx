@@ -16,6 +16,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import type { AppEntry } from '../core/appEntry';
@@ -168,6 +169,7 @@ function AppMenu({
     <div
       ref={rootRef}
       className="zl-app-menu"
+      onKeyDown={(event) => panelRef.current && moveAmongRows(panelRef.current, event)}
       data-open={handle.open}
       inert={!handle.open}
       aria-hidden={!handle.open || undefined}
@@ -302,6 +304,22 @@ function MenuRow({ label, leading, tone, enabled, onTap }: MenuRowProps) {
       <span className="zl-app-menu__leading">{leading}</span>
     </button>
   );
+}
+
+/**
+ * The keyboard among the rows: Tab and the arrow keys go to the next or the previous row and
+ * wrap around at the ends, so the focus stays in the menu while it is open.
+ */
+function moveAmongRows(panel: HTMLElement, event: KeyboardEvent): void {
+  const forward = (event.key === 'Tab' && !event.shiftKey) || event.key === 'ArrowDown';
+  const backward = (event.key === 'Tab' && event.shiftKey) || event.key === 'ArrowUp';
+  if (!forward && !backward) return;
+  const rows = [...panel.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+  if (rows.length === 0) return;
+  event.preventDefault();
+  const at = rows.indexOf(document.activeElement as HTMLElement);
+  const next = at < 0 ? (forward ? 0 : rows.length - 1) : at + (forward ? 1 : -1);
+  rows[(next + rows.length) % rows.length]!.focus();
 }
 
 /** The menu's place for an icon at `anchor` on the screen that `layer` covers. */

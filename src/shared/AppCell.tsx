@@ -1,6 +1,7 @@
 import removeIcon from '@material-symbols/svg-400/rounded/remove.svg?raw';
 import {
   memo,
+  useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -22,6 +23,7 @@ import { useRouteStack } from '../ui/routes/RouteStackView';
 import { dragController } from './drag/dragController.dom';
 import { useDragSource } from './drag/useDragSource';
 import { cellExtent } from './cellExtent';
+import { unscaled } from './unscaled';
 import { textHash } from '../ui/motion/motionMath';
 import { useScreens } from './ScreensProvider';
 import { useSelect } from '../ui/useSelect';
@@ -72,10 +74,18 @@ export function appCellExtent(
   });
 }
 
-/** The element's box on the page, when it is laid out. */
-function boxOf(element: Element | null): DOMRect | undefined {
-  const box = element?.getBoundingClientRect();
-  return box && (box.width > 0 || box.height > 0) ? box : undefined;
+/**
+ * The icon's box on the page as it rests, when it is laid out. A pressed cell is shrunk (its
+ * `scale`, about its centre) while the finger is down; the menu and its lifted icon are placed
+ * for the icon at its full size.
+ */
+function restingBox(icon: Element | null, cell: HTMLElement | null): DOMRect | undefined {
+  const box = icon?.getBoundingClientRect();
+  if (!box || (box.width === 0 && box.height === 0)) return undefined;
+  const outer = cell?.getBoundingClientRect();
+  if (!cell || !outer || cell.offsetWidth === 0) return box;
+  const { left, top, width, height } = unscaled(box, outer, outer.width / cell.offsetWidth);
+  return new DOMRect(left, top, width, height);
 }
 
 /**
@@ -123,6 +133,7 @@ export const AppCell = memo(function AppCell({
   const draggable = source === 'drawer' || (source !== undefined && !locked);
 
   const iconRef = useRef<HTMLDivElement>(null);
+  const cellRef = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(true);
   useLayoutEffect(() => {
     mounted.current = true;
@@ -149,7 +160,7 @@ export const AppCell = memo(function AppCell({
       entry,
       source,
       extraActions: menuActions,
-      anchor: boxOf(iconRef.current),
+      anchor: restingBox(iconRef.current, cellRef.current),
     })
       .catch(() => undefined)
       .finally(() => {
@@ -189,6 +200,18 @@ export const AppCell = memo(function AppCell({
     },
   });
 
+  const setCell = useCallback(
+    (element: HTMLDivElement | null) => {
+      cellRef.current = element;
+      const release = ref(element);
+      return () => {
+        cellRef.current = null;
+        release?.();
+      };
+    },
+    [ref],
+  );
+
   const badge = count > 0 && !wiggling ? badgeLabel(count) : null;
   const spoken = count > 0 ? `${label}, ${count} bildirim` : label;
 
@@ -206,23 +229,33 @@ export const AppCell = memo(function AppCell({
     onRemove?.();
   };
 
+  // The cell's button is a layer over the whole cell, holding nothing, so that the remove mark
+  // (a button of its own) stands beside it rather than inside it; it carries the cell's name,
+  // and the face under it is left out of what a screen reader reads.
   return (
     <div
-      ref={ref}
+      ref={setCell}
       className="zl-app-cell"
-      role="button"
-      tabIndex={0}
-      aria-label={spoken}
       data-app={entry.key}
       data-in-dock={inDock || undefined}
       data-pressed={pressed || undefined}
       data-dragging={dragging || undefined}
-      onKeyDown={onKeyDown}
     >
+      <div
+        className="zl-app-cell__button"
+        role="button"
+        tabIndex={0}
+        aria-label={spoken}
+        onKeyDown={onKeyDown}
+      />
       {/* The label comes first in paint order and shows below the icon (the cell's column
           runs upwards): painted before the wiggling icon's layer, it stays on the page's own
           layer instead of needing one of its own. */}
-      {!inDock && showLabels && <span className="zl-app-cell__label">{label}</span>}
+      {!inDock && showLabels && (
+        <span className="zl-app-cell__label" aria-hidden="true">
+          {label}
+        </span>
+      )}
       <Wiggle active={wiggleRunning} seed={textHash(entry.key)} className="zl-app-cell__wiggle">
         <div
           ref={iconRef}

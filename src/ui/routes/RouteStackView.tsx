@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type FocusEvent, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '../useListenable';
 import type { RouteHandle, RouteStack } from './routeStack';
 import './routes.css';
@@ -34,35 +34,31 @@ interface Props {
 }
 
 /**
- * A focus handler for what waits off the screen (a kept route, a list put aside): nothing in
- * it keeps the focus.
+ * Draws the home route and every route of the stack above it, each in its own layer. Only the
+ * topmost open layer takes part: everything beneath it, and a kept route waiting aside, is
+ * inert (out of the Tab order and of what a screen reader reads). Closing a layer gives the
+ * focus back to what had it when the layer opened.
  */
-export function refuseFocus(event: FocusEvent): void {
-  (event.target as HTMLElement).blur?.();
-}
-
-/** Draws the home route and every route of the stack above it, each in its own layer. */
 export function RouteStackView({ stack, home }: Props) {
   useListenable(stack);
+  useFocusReturn(stack);
   const [portal, setPortal] = useState<HTMLElement | null>(null);
+  const entries = stack.entries;
+  const top = entries.findLastIndex((r) => r.handle.open);
   return (
     <RouteStackContext.Provider value={stack}>
       <PortalContext.Provider value={portal}>
         <div className="zl-routes">
-          <div
-            className="zl-route zl-route--home"
-            aria-hidden={stack.canPop && stack.topKind === 'page' ? true : undefined}
-          >
+          <div className="zl-route zl-route--home" inert={top >= 0}>
             {home}
           </div>
-          {stack.entries.map(({ key, config, handle }) => (
+          {entries.map(({ key, config, handle }, i) => (
             <div
               key={key}
               className={`zl-route zl-route--${config.kind}`}
               data-open={handle.open}
               data-kept={handle.kept || undefined}
-              aria-hidden={handle.kept || undefined}
-              onFocusCapture={handle.kept ? refuseFocus : undefined}
+              inert={handle.kept || i < top || !handle.open}
             >
               <RouteContext.Provider value={handle}>{config.render(handle)}</RouteContext.Provider>
             </div>
@@ -72,4 +68,35 @@ export function RouteStackView({ stack, home }: Props) {
       </PortalContext.Provider>
     </RouteStackContext.Provider>
   );
+}
+
+/**
+ * Remembers what had the focus when each route opened (read as the stack announces it, before
+ * the route's content can take the focus), and gives it back once the route closes, when the
+ * focus was left in the closing layer or nowhere.
+ */
+function useFocusReturn(stack: RouteStack): void {
+  const [openers] = useState(() => new Map<number, Element | null>());
+  useLayoutEffect(() => {
+    const record = () => {
+      for (const { id, handle } of stack.entries) {
+        if (handle.open && !openers.has(id)) openers.set(id, document.activeElement);
+      }
+    };
+    record();
+    return stack.subscribe(record);
+  }, [stack, openers]);
+  useLayoutEffect(() => {
+    const open = new Set(stack.entries.filter((r) => r.handle.open).map((r) => r.id));
+    let back: Element | null | undefined;
+    for (const [id, opener] of openers) {
+      if (open.has(id)) continue;
+      openers.delete(id);
+      back ??= opener;
+    }
+    if (!(back instanceof HTMLElement) || !back.isConnected || back.closest('[inert]')) return;
+    const now = document.activeElement;
+    if (!now || now === document.body || now.closest('[inert]'))
+      back.focus({ preventScroll: true });
+  });
 }

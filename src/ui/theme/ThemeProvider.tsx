@@ -1,4 +1,12 @@
-import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
+import { followInputModality } from './inputModality.dom';
 import { blueprint, type ZelnaPalette } from '../../core/palettes';
 import {
   THEME_COLOR_VARS,
@@ -129,6 +137,9 @@ export function ThemeProvider({
       applied.current = false;
     };
   }, [scope]);
+
+  // Focus rings follow the keyboard (see inputModality).
+  useEffect(() => (scope === 'document' ? followInputModality() : undefined), [scope]);
 
   const content = (
     <ZelnaThemeContext.Provider value={theme}>

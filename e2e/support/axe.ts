@@ -1,0 +1,43 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/** A serious finding that cannot apply to the launcher, where it is found, and why. */
+export interface Exception {
+  readonly rule: string;
+  /** The elements it may be found on (a CSS selector). */
+  readonly on: string;
+  readonly reason: string;
+}
+
+/** The exceptions every screen has. */
+export const LAUNCHER_EXCEPTIONS: readonly Exception[] = [];
+
+/**
+ * Audits what the launcher shows now (axe-core, inside the launcher's own element: the
+ * simulated phone's bars and screens are the host's) and fails on every serious or critical
+ * finding but the listed exceptions.
+ */
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  exceptions: readonly Exception[] = [],
+): Promise<void> {
+  const allowed = [...LAUNCHER_EXCEPTIONS, ...exceptions];
+  const results = await new AxeBuilder({ page }).include('.zl-app').analyze();
+  const found: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      const selector = node.target.join(' ');
+      const excused = await page.evaluate(
+        ([target, ons]) => {
+          const el = document.querySelector(target);
+          return el !== null && ons.some((on) => el.matches(on));
+        },
+        [selector, allowed.filter((e) => e.rule === violation.id).map((e) => e.on)] as const,
+      );
+      if (!excused) found.push(`${violation.id}: ${violation.help} — ${selector}`);
+    }
+  }
+  expect(found, `accessibility of ${screen}`).toEqual([]);
+}
