@@ -19,8 +19,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: 4,
-  // Gestures are timed by the page; a loaded machine can stretch one swipe into a slow drag.
-  retries: process.env.CI ? 1 : 0,
+  // No retries: a gesture's events carry their own timestamps (e2e/support/touch.ts), so a
+  // loaded machine cannot change it, and a test that needs a second try is a fault to find.
+  retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {

@@ -115,7 +115,7 @@ test.describe('every screen passes the audit', () => {
 
   test('the home options and the lock help dialog', async ({ page }) => {
     const home = await Home.open(page, { dock: [], gesture_swipeDown: 'lock' });
-    await home.longPress({ x: 200, y: 520 });
+    await home.longPress({ x: 200, y: 650 });
     await settled(page);
     await expectAccessible(page, 'the home options');
     await page.keyboard.press('Escape');

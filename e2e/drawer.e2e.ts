@@ -14,14 +14,13 @@ test('browses by letter, then by use, with the sort button', async ({ page }) =>
   await expect(page.locator('.zl-drawer-letter', { hasText: /^Ç$/ })).toBeVisible();
   await expect(page.locator('.zl-letter-index')).toBeVisible();
 
-  const sort = page.getByRole('button', { name: 'En çok kullanılana göre' });
-  await sort.click();
+  await bench.tap(page.getByRole('button', { name: 'En çok kullanılana göre' }));
   await expect(bench.titles.first()).toHaveText('TÜM UYGULAMALAR');
   await expect(page.locator('.zl-letter-index')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'A–Z' })).toBeVisible();
 
   // A launch records usage: the drawer closes, and the next opening shows the app as used.
-  await bench.cell('Ayarlar').click();
+  await bench.tap(bench.cell('Ayarlar'));
   await expect
     .poll(() => bench.launcher.phone((p) => p.foreground()?.label ?? null))
     .toBe('Ayarlar');
@@ -45,11 +44,11 @@ test('picking a letter lands on its header, with one click per new letter', asyn
     box.y + ((letters.indexOf(letter) + 0.5) / letters.length) * box.height;
 
   const before = (await bench.launcher.phone((p) => p.haptics())).length;
-  await page.mouse.move(box.x + box.width / 2, at('S'));
-  await page.mouse.down();
+  const x = box.x + box.width / 2;
+  await bench.finger.down({ x, y: at('S') });
   await expect(page.locator('.zl-letter-bubble[data-shown]')).toHaveText('S');
-  await page.mouse.move(box.x + box.width / 2, at('S') + 1);
-  await page.mouse.up();
+  await bench.finger.move({ x, y: at('S') + 1 }, 1);
+  await bench.finger.up();
   await expect(page.locator('.zl-letter-bubble[data-shown]')).toHaveCount(0);
 
   const header = page.locator('.zl-drawer-letter', { hasText: /^S$/ });
@@ -60,10 +59,7 @@ test('picking a letter lands on its header, with one click per new letter', asyn
   expect(clicks.map((h) => h.kind)).toEqual(['selection']);
 
   // Dragging along the strip moves through the letters on the way.
-  await page.mouse.move(box.x + box.width / 2, at('M'));
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, at('Y'), { steps: 6 });
-  await page.mouse.up();
+  await bench.finger.swipe({ x, y: at('M') }, { x, y: at('Y') }, 6);
   await expect(index.locator('.zl-letter-index__current')).toHaveText('Y');
   const header2 = page.locator('.zl-drawer-letter', { hasText: /^Y$/ });
   await expect(header2).toBeVisible();
@@ -109,13 +105,13 @@ test('copies a calculation and continues the search on the web', async ({ page, 
   const card = page.locator('.zl-drawer-calc');
   await expect(card).toContainText('= 15');
   await expect(bench.titles.first()).toHaveText('DAHA FAZLA'); // no count, no empty state
-  await card.click();
+  await bench.tap(card);
   await expect(bench.snack('Sonuç kopyalandı')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('15');
   await expect(bench.drawer).toBeVisible();
 
   await bench.search.fill('  ş ');
-  await page.getByRole('button', { name: '"ş" için web\'de ara' }).click();
+  await bench.tap(page.getByRole('button', { name: '"ş" için web\'de ara' }));
   await expect
     .poll(() => bench.launcher.phone((p) => p.lastUrl()))
     .toBe('https://www.google.com/search?q=%C5%9F');
@@ -162,8 +158,8 @@ test('drops an app on each target of the drop bar', async ({ page }) => {
 test('a long press without moving opens the app menu', async ({ page }) => {
   const bench = await DrawerBench.open(page);
   const menu = page.locator('.zl-route--menu');
-  await bench.pointer.hold('mouse', await pointIn(bench.cell('Ayarlar')), menu);
-  await page.mouse.up();
+  await bench.pointer.hold('touch', await pointIn(bench.cell('Ayarlar')), menu);
+  await bench.finger.up();
   await expect(menu).toBeVisible();
   await expect(bench.drawer).toBeVisible();
 });
@@ -182,25 +178,24 @@ test('mirrors the layout for the left hand', async ({ page }) => {
   await bench.lift(bench.cell('Ayarlar'));
   const labels = await page.locator('.zl-drop-target__label').allTextContents();
   expect(labels).toEqual(["Dock'a ekle", 'Ana ekrana', 'Favori', 'Gizle', 'Kaldır']);
-  await page.mouse.up();
+  await bench.finger.up();
 });
 
 test('a fast downward fling closes the drawer, a slow drag does not', async ({ page }) => {
   const bench = await DrawerBench.open(page);
   const top = (await page.locator('.zl-drawer__top').boundingBox())!;
   const x = top.x + top.width / 2;
-  const drag = async (dy: number, steps: number, pauseMs: number) => {
-    await page.mouse.move(x, top.y + 4);
-    await page.mouse.down();
-    for (let i = 1; i <= steps; i++) {
-      await page.mouse.move(x, top.y + 4 + (dy * i) / steps);
-      await page.waitForTimeout(pauseMs);
-    }
-    await page.mouse.up();
-  };
-  await drag(120, 12, 60); // 120 px in about 0.7 s
+  const finger = bench.finger;
+  // 120 px in about 0.7 s: a step every 60 ms.
+  await finger.down({ x, y: top.y + 4 });
+  for (let i = 1; i <= 12; i++) {
+    await finger.move({ x, y: top.y + 4 + i * 10 }, 1);
+    await finger.hold(44);
+  }
+  await finger.up();
+  await bench.settled();
   await expect(bench.drawer).toBeVisible();
-  await drag(300, 3, 0);
+  await finger.swipe({ x, y: top.y + 4 }, { x, y: top.y + 304 }, 3);
   await expect(bench.drawer).toHaveCount(0);
 });
 
@@ -250,7 +245,7 @@ test('a thousand apps: only the rows in view are mounted', async ({ page }) => {
   const index = page.locator('.zl-letter-index');
   expect((await index.innerText()).split('\n').at(-1)).toBe('#');
   const box = (await index.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 1);
+  await bench.tap({ x: box.x + box.width / 2, y: box.y + box.height - 1 });
   await expect(index.locator('.zl-letter-index__current')).toHaveText('#');
   await expect(page.locator('.zl-drawer-letter', { hasText: /^#$/ })).toBeInViewport({
     timeout: 10_000,
@@ -258,7 +253,6 @@ test('a thousand apps: only the rows in view are mounted', async ({ page }) => {
   // The list ends where its last row does.
   await bench.list.evaluate((el) => (el.scrollTop = el.scrollHeight));
   const view = (await bench.list.boundingBox())!;
-  // Cells stand in the document in the order of their recycled slots, not of the list.
   const lowest = () =>
     page.evaluate(() =>
       Math.max(
@@ -284,24 +278,22 @@ test.describe('screenshots', () => {
       // Something favourite and something used, so both glass rows show.
       await bench.dragTo(bench.cell('Chrome'), bench.dropTarget('Favori'));
       await bench.dragTo(bench.cell('Ayarlar'), bench.dropTarget('Favori'));
-      await bench.cell('Çeviri').click();
+      await bench.tap(bench.cell('Çeviri'));
       await bench.launcher.phone((p) => p.pressHome());
       await page.evaluate(() => window.__drawerBench!.open());
       await expect(bench.titles.first()).toHaveText('FAVORİLER');
-      // The confirmations go first (a snack bar waits while the pointer rests on it).
-      await page.mouse.move(200, 300);
+      // The confirmations go first.
       await expect(page.locator('.zl-snackbar')).toHaveCount(0, { timeout: 8000 });
       await shot('alphabetical');
 
       const index = (await page.locator('.zl-letter-index').boundingBox())!;
-      await page.mouse.move(index.x + index.width / 2, index.y + index.height * 0.55);
-      await page.mouse.down();
+      await bench.finger.down({ x: index.x + index.width / 2, y: index.y + index.height * 0.55 });
       await expect(page.locator('.zl-letter-bubble[data-shown]')).toBeVisible();
       await bench.settled();
       await shot('bubble');
-      await page.mouse.up();
+      await bench.finger.up();
 
-      await page.getByRole('button', { name: 'En çok kullanılana göre' }).click();
+      await bench.tap(page.getByRole('button', { name: 'En çok kullanılana göre' }));
       await bench.list.evaluate((el) => (el.scrollTop = 0)); // the pick had scrolled down
       await expect(bench.titles.nth(2)).toHaveText('TÜM UYGULAMALAR');
       await bench.settled();
@@ -310,12 +302,12 @@ test.describe('screenshots', () => {
       const from = (await bench.cell('arama').boundingBox())!;
       await bench.lift(bench.cell('arama'));
       const favourite = (await bench.dropTarget('Favori').boundingBox())!;
-      await page.mouse.move(favourite.x + favourite.width / 2, favourite.y + 10, { steps: 8 });
+      await bench.finger.move({ x: favourite.x + favourite.width / 2, y: favourite.y + 10 }, 8);
       await expect(bench.dropTarget('Favori')).toHaveAttribute('data-hover', 'true');
       await bench.settled();
       await shot('drop-bar');
-      await page.mouse.move(from.x + 10, from.y + 10, { steps: 4 });
-      await page.mouse.up();
+      await bench.finger.move({ x: from.x + 10, y: from.y + 10 }, 4);
+      await bench.finger.up();
 
       await bench.search.fill('1,5*2+10/4');
       await expect(page.locator('.zl-drawer-calc')).toBeVisible();

@@ -90,7 +90,7 @@ test('the home options: a hold opens the sheet, which stays; its tiles and switc
   page,
 }) => {
   const home = await Home.open(page, { dock: [], pinned: [APP.chrome] });
-  await home.longPress({ x: 200, y: 520 });
+  await home.longPress({ x: 200, y: 650 });
   const sheet = page.getByRole('dialog', { name: 'Ana ekran seçenekleri' });
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(AFTER_CLICK_MS);

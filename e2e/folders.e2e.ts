@@ -6,6 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MenuBench } from './support/menuBench';
 import { pointIn } from './support/pointer';
+import { Finger, longPress, tap } from './support/touch';
 
 const tile = (page: Page, name = 'Sosyal') =>
   page.getByRole('button', { name: new RegExp(`^${name} klasörü, `) });
@@ -16,7 +17,7 @@ async function rename(page: Page, from: string, to: string): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'Klasörü yeniden adlandır' });
   await expect(dialog.getByRole('textbox')).toHaveValue(from);
   await dialog.getByRole('textbox').fill(to);
-  await dialog.getByRole('button', { name: 'Kaydet' }).click();
+  await tap(dialog.getByRole('button', { name: 'Kaydet' }));
   await expect(dialog).toHaveCount(0);
 }
 
@@ -30,7 +31,7 @@ test('the cell previews four apps and names the folder with its size', async ({ 
 
 test('a tap opens the folder; an app launches and closes it', async ({ page }) => {
   const bench = await MenuBench.open(page);
-  await tile(page).click();
+  await tap(tile(page));
   await expect(folderApps(page)).toHaveText([
     'WhatsApp',
     'Instagram',
@@ -38,7 +39,7 @@ test('a tap opens the folder; an app launches and closes it', async ({ page }) =
     'Spotify',
     'YouTube',
   ]);
-  await folderView(page).getByRole('button', { name: 'Telegram' }).click();
+  await tap(folderView(page).getByRole('button', { name: 'Telegram' }));
   await expect(folderView(page)).toHaveCount(0);
   await expect
     .poll(() => bench.launcher.phone((p) => p.foreground()?.label ?? null))
@@ -47,20 +48,20 @@ test('a tap opens the folder; an app launches and closes it', async ({ page }) =
 
 test('the barrier closes the folder', async ({ page }) => {
   await MenuBench.open(page);
-  await tile(page).click();
+  await tap(tile(page));
   await expect(folderView(page)).toBeVisible();
-  await page.getByRole('button', { name: 'Klasörü kapat' }).click({ position: { x: 200, y: 880 } });
+  await Finger.of(page).tap({ x: 200, y: 880 }); // the barrier, below the panel
   await expect(folderView(page)).toHaveCount(0);
 });
 
 test('the title renames the folder; an empty name becomes "Klasör"', async ({ page }) => {
   await MenuBench.open(page);
-  await tile(page).click();
-  await folderView(page).getByRole('button', { name: 'Klasör adını değiştir' }).click();
+  await tap(tile(page));
+  await tap(folderView(page).getByRole('button', { name: 'Klasör adını değiştir' }));
   await rename(page, 'Sosyal', 'Arkadaşlar');
   await expect(folderView(page).locator('.zl-folder__name')).toHaveText('Arkadaşlar');
 
-  await folderView(page).getByRole('button', { name: 'Klasör adını değiştir' }).click();
+  await tap(folderView(page).getByRole('button', { name: 'Klasör adını değiştir' }));
   await rename(page, 'Arkadaşlar', '   ');
   await expect(folderView(page).locator('.zl-folder__name')).toHaveText('Klasör');
   await page.keyboard.press('Escape');
@@ -71,20 +72,20 @@ test('the name dialog keeps at most 24 characters and "Vazgeç" changes nothing'
   page,
 }) => {
   await MenuBench.open(page);
-  await tile(page).click();
-  await folderView(page).getByRole('button', { name: 'Klasör adını değiştir' }).click();
+  await tap(tile(page));
+  await tap(folderView(page).getByRole('button', { name: 'Klasör adını değiştir' }));
   const dialog = page.getByRole('dialog', { name: 'Klasörü yeniden adlandır' });
   await dialog.getByRole('textbox').fill('Çok uzun bir klasör adı burada bitmez');
   await expect(dialog.getByRole('textbox')).toHaveValue('Çok uzun bir klasör adı ');
   await expect(dialog).toContainText('24/24');
-  await dialog.getByRole('button', { name: 'Vazgeç' }).click();
+  await tap(dialog.getByRole('button', { name: 'Vazgeç' }));
   await expect(folderView(page).locator('.zl-folder__name')).toHaveText('Sosyal');
 });
 
 test('"Klasörden çıkar" leaves the folder open with the rest', async ({ page }) => {
   const bench = await MenuBench.open(page);
-  await tile(page).click();
-  await folderView(page).getByRole('button', { name: 'WhatsApp' }).click({ button: 'right' });
+  await tap(tile(page));
+  await longPress(folderView(page).getByRole('button', { name: 'WhatsApp' }));
   // After the app's own shortcuts, before the launcher's actions.
   await expect(bench.menu.getByRole('menuitem')).toHaveText([
     'Ayşe',
@@ -101,7 +102,7 @@ test('"Klasörden çıkar" leaves the folder open with the rest', async ({ page 
     'Uygulama bilgisi',
     'Kaldır',
   ]);
-  await bench.menu.getByRole('menuitem', { name: 'Klasörden çıkar' }).click();
+  await tap(bench.menu.getByRole('menuitem', { name: 'Klasörden çıkar' }));
   await expect(bench.menu).toHaveCount(0);
   await expect(folderApps(page)).toHaveText(['Instagram', 'Telegram', 'Spotify', 'YouTube']);
   await page.keyboard.press('Escape');
@@ -110,12 +111,12 @@ test('"Klasörden çıkar" leaves the folder open with the rest', async ({ page 
 
 test('a new folder from the app menu closes once its last app leaves', async ({ page }) => {
   const bench = await MenuBench.open(page);
-  await page.getByRole('button', { name: 'Chrome', exact: true }).click({ button: 'right' });
-  await bench.menu.getByRole('menuitem', { name: 'Klasöre ekle' }).click();
+  await longPress(page.getByRole('button', { name: 'Chrome', exact: true }));
+  await tap(bench.menu.getByRole('menuitem', { name: 'Klasöre ekle' }));
 
   const chooser = page.getByRole('dialog', { name: '"Chrome" hangi klasöre?' });
   await expect(chooser.getByRole('button')).toHaveText(['Sosyal5 uygulama', 'Yeni klasör…']);
-  await chooser.getByRole('button', { name: 'Yeni klasör…' }).click();
+  await tap(chooser.getByRole('button', { name: 'Yeni klasör…' }));
   const name = page.getByRole('dialog', { name: 'Yeni klasör' });
   await expect(name.getByRole('textbox')).toHaveValue('');
   await expect(name.getByRole('textbox')).toBeFocused();
@@ -123,18 +124,18 @@ test('a new folder from the app menu closes once its last app leaves', async ({ 
   await name.getByRole('textbox').press('Enter');
 
   await expect(tile(page, 'İnternet')).toHaveAccessibleName('İnternet klasörü, 1 uygulama');
-  await tile(page, 'İnternet').click();
-  await folderView(page).getByRole('button', { name: 'Chrome' }).click({ button: 'right' });
-  await bench.menu.getByRole('menuitem', { name: 'Klasörden çıkar' }).click();
+  await tap(tile(page, 'İnternet'));
+  await longPress(folderView(page).getByRole('button', { name: 'Chrome' }));
+  await tap(bench.menu.getByRole('menuitem', { name: 'Klasörden çıkar' }));
   await expect(page.locator('.zl-folder')).toHaveCount(0);
   await expect(tile(page, 'İnternet')).toHaveCount(0);
 });
 
 test('the chooser shows the current folder but cannot choose it', async ({ page }) => {
   const bench = await MenuBench.open(page);
-  await tile(page).click();
-  await folderView(page).getByRole('button', { name: 'Spotify' }).click({ button: 'right' });
-  await bench.menu.getByRole('menuitem', { name: 'Başka klasöre taşı' }).click();
+  await tap(tile(page));
+  await longPress(folderView(page).getByRole('button', { name: 'Spotify' }));
+  await tap(bench.menu.getByRole('menuitem', { name: 'Başka klasöre taşı' }));
   const chooser = page.getByRole('dialog', { name: '"Spotify" hangi klasöre?' });
   const current = chooser.getByRole('button', { name: /Sosyal/ });
   await expect(current).toContainText('Şu an burada');
@@ -143,19 +144,18 @@ test('the chooser shows the current folder but cannot choose it', async ({ page 
 
 test('the folder menu shows the folder and removes it without asking', async ({ page }) => {
   await MenuBench.open(page);
-  await tile(page).click({ button: 'right' });
+  await longPress(tile(page));
   const sheet = page.getByRole('dialog', { name: 'Sosyal' });
   await expect(sheet).toContainText('5 uygulama');
   await expect(sheet).toContainText("Uygulamalar Uygulamalarım'da kalır");
-  await sheet.getByRole('button', { name: /Yeniden adlandır/ }).click();
+  await tap(sheet.getByRole('button', { name: /Yeniden adlandır/ }));
   await rename(page, 'Sosyal', 'Sohbet');
   await expect(tile(page, 'Sohbet')).toBeVisible();
 
-  await tile(page, 'Sohbet').click({ button: 'right' });
-  await page
-    .getByRole('dialog', { name: 'Sohbet' })
-    .getByRole('button', { name: /Klasörü kaldır/ })
-    .click();
+  await longPress(tile(page, 'Sohbet'));
+  await tap(
+    page.getByRole('dialog', { name: 'Sohbet' }).getByRole('button', { name: /Klasörü kaldır/ }),
+  );
   await expect(tile(page, 'Sohbet')).toHaveCount(0);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('zelna.launcher.prefs')))
@@ -170,16 +170,16 @@ test('a hold released in place opens the folder menu; one that moved 20 px does 
   // The tile shows itself lifted once the hold is over.
   const lifted = page.locator('.zl-folder-tile[data-dragging]');
 
-  await bench.pointer.hold('mouse', { x, y }, lifted);
-  await page.mouse.move(x + 20, y);
-  await page.mouse.up();
+  await bench.pointer.hold('touch', { x, y }, lifted);
+  await bench.finger.move({ x: x + 20, y }, 4);
+  await bench.finger.up();
   await bench.settled();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  await bench.pointer.hold('mouse', { x, y }, lifted);
-  await page.mouse.move(x + 5, y);
-  await page.mouse.move(x + 10, y);
-  await page.mouse.up();
+  await bench.pointer.hold('touch', { x, y }, lifted);
+  await bench.finger.move({ x: x + 5, y }, 1);
+  await bench.finger.move({ x: x + 10, y }, 1);
+  await bench.finger.up();
   await expect(page.getByRole('dialog', { name: 'Sosyal' })).toContainText('Yeniden adlandır');
 });
 
@@ -188,23 +188,21 @@ test('with the layout locked a hold opens the folder menu at once', async ({ pag
     const entries = [['layout_locked', 'bool', true]];
     localStorage.setItem('zelna.launcher.prefs', JSON.stringify({ v: 1, entries }));
   });
-  await MenuBench.open(page);
-  const box = (await tile(page).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  const bench = await MenuBench.open(page);
+  await bench.finger.down(tile(page));
   await expect(page.getByRole('dialog', { name: 'Sosyal' })).toBeVisible();
-  await page.mouse.up();
+  await bench.finger.up();
   await page.keyboard.press('Escape');
-  await tile(page).click();
+  await tap(tile(page));
   await expect(folderApps(page)).toHaveCount(5);
 });
 
 test('in edit mode a tap on the folder opens nothing', async ({ page }) => {
   const bench = await MenuBench.open(page);
-  await page.getByRole('button', { name: 'Chrome', exact: true }).click({ button: 'right' });
-  await bench.menu.getByRole('menuitem', { name: 'Ana ekranı düzenle' }).click();
+  await longPress(page.getByRole('button', { name: 'Chrome', exact: true }));
+  await tap(bench.menu.getByRole('menuitem', { name: 'Ana ekranı düzenle' }));
   await expect(page.getByTestId('edit-mode')).toHaveText('Düzenleme açık');
-  await tile(page).click();
+  await tap(tile(page));
   await bench.settled();
   await expect(page.locator('.zl-folder')).toHaveCount(0);
 });
@@ -212,7 +210,7 @@ test('in edit mode a tap on the folder opens nothing', async ({ page }) => {
 for (const theme of ['blueprint', 'kagit']) {
   test(`screenshot of an open folder in ${theme}`, async ({ page }, testInfo) => {
     const bench = await MenuBench.open(page, `&theme=${theme}`);
-    await tile(page).click();
+    await tap(tile(page));
     await expect(folderApps(page)).toHaveCount(5);
     await bench.settled();
     await page.screenshot({ path: testInfo.outputPath(`folder-${theme}.png`) });

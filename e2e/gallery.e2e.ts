@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { cssColor } from '../src/core/color';
 import { themePalettes } from '../src/core/palettes';
+import { tap } from './support/touch';
 
 /** "rgb(1 2 3 / 0.5)" or "rgb(1, 2, 3)" → [1, 2, 3] (alpha left out). */
 function rgbOf(css: string): number[] {
@@ -99,19 +100,19 @@ test('choices flip, give a selection click, and text stops at its limit', async 
 
   const glass = section.getByRole('switch', { name: /Cam efekti/ });
   await expect(glass).toHaveAttribute('aria-checked', 'true');
-  await section.getByText('Yüzeyler buzlu cam gibi görünür.').click();
+  await tap(section.getByText('Yüzeyler buzlu cam gibi görünür.'));
   await expect(glass).toHaveAttribute('aria-checked', 'false');
   expect(await vibrations()).toBe(1);
 
   const large = section.getByRole('radio', { name: 'Büyük' });
-  await large.click();
+  await tap(large);
   await expect(large).toHaveAttribute('aria-checked', 'true');
-  await section.getByRole('radio', { name: 'Sağ' }).click();
+  await tap(section.getByRole('radio', { name: 'Sağ' }));
   await expect(section.getByRole('radio', { name: 'Sağ' })).toHaveAttribute('data-state', 'on');
   // Tapping the chosen chip again keeps it chosen and gives no second click.
   const daire = section.getByRole('radio', { name: 'Daire' });
-  await daire.click();
-  await daire.click();
+  await tap(daire);
+  await tap(daire);
   await expect(daire).toHaveAttribute('aria-checked', 'true');
   expect(await vibrations()).toBe(4);
 
@@ -130,7 +131,7 @@ test('dialog and sheet open in the palette of their section and close with Escap
   const kagit = themePalettes.find((p) => p.key === 'kagit')!;
   const section = page.getByTestId('gallery-palette-kagit');
 
-  await section.getByRole('button', { name: 'İletişim kutusu' }).click();
+  await tap(section.getByRole('button', { name: 'İletişim kutusu' }));
   const dialog = page.getByRole('dialog', { name: 'Klasörü yeniden adlandır' });
   await expect(dialog).toBeVisible();
   expect(rgbOf(await style(dialog, 'background-color'))).toEqual(rgbOf(cssColor(kagit.surface)));
@@ -140,7 +141,7 @@ test('dialog and sheet open in the palette of their section and close with Escap
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
 
-  await section.getByRole('button', { name: 'Alt sayfa' }).click();
+  await tap(section.getByRole('button', { name: 'Alt sayfa' }));
   const sheet = page.getByRole('dialog', { name: 'Ana ekran' });
   await expect(sheet).toBeVisible();
   await expect(async () => {
@@ -168,7 +169,7 @@ test('snack bars float above the dock and last 2 s, 4 s or until dismissed', asy
   const section = page.getByTestId('gallery-palette-blueprint');
   const host = page.locator('[data-sonner-toaster]');
 
-  await section.getByRole('button', { name: 'Bildirim (4 sn)' }).click();
+  await tap(section.getByRole('button', { name: 'Bildirim (4 sn)' }));
   const snack = host.getByText('Uygulama gizlendi');
   await expect(snack).toBeVisible();
   const bar = host.locator('.zl-snackbar');
@@ -180,22 +181,22 @@ test('snack bars float above the dock and last 2 s, 4 s or until dismissed', asy
   }).toPass();
   await page.screenshot({ path: testInfo.outputPath('snackbar.png'), scale: 'css' });
   // The action runs and replaces the snack bar.
-  await host.getByRole('button', { name: 'Geri al' }).click();
+  await tap(host.getByRole('button', { name: 'Geri al' }));
   await expect(host.getByText('Geri alındı')).toBeVisible();
   await expect(snack).toHaveCount(0);
 
-  await section.getByRole('button', { name: 'Bildirim (2 sn)' }).click();
+  await tap(section.getByRole('button', { name: 'Bildirim (2 sn)' }));
   const short = host.getByText('Dock dolu');
   await expect(short).toBeVisible();
   const shownAt = Date.now();
   await expect(short).toHaveCount(0, { timeout: 4000 });
   expect(Date.now() - shownAt).toBeLessThan(3200);
 
-  await section.getByRole('button', { name: 'Kalıcı bildirim' }).click();
+  await tap(section.getByRole('button', { name: 'Kalıcı bildirim' }));
   const sticky = host.getByText('Güncelleme hazır');
   await page.waitForTimeout(4600);
   await expect(sticky).toBeVisible();
-  await host.getByRole('button', { name: 'Kapat' }).click();
+  await tap(host.getByRole('button', { name: 'Kapat' }));
   await expect(sticky).toHaveCount(0);
 });
 
@@ -206,7 +207,7 @@ test.describe('with reduced motion', () => {
     await openGallery(page);
     const section = page.getByTestId('gallery-palette-orman');
     expect(await style(section.locator('.zl-spinner').first(), 'animation-name')).toBe('none');
-    await section.getByRole('button', { name: 'İletişim kutusu' }).click();
+    await tap(section.getByRole('button', { name: 'İletişim kutusu' }));
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
     expect(await style(dialog, 'animation-name')).toBe('none');

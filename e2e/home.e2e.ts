@@ -4,7 +4,8 @@
  * left-handed layout.
  */
 import { expect, test } from '@playwright/test';
-import { Home, HOLD_MS } from './support/home';
+import { Home } from './support/home';
+import { longPress, tap } from './support/touch';
 
 const APP = {
   chrome: 'com.android.chrome/com.google.android.apps.chrome.Main',
@@ -74,7 +75,7 @@ test('a tap launches the app; with the layout locked a hold opens the menu and d
 }) => {
   const home = await Home.open(page, { dock: [], pinned: [APP.chrome], layout_locked: true });
   await home.showPage('apps0');
-  await home.slot(APP.chrome).click();
+  await tap(home.slot(APP.chrome));
   await expect.poll(() => home.launcher.phone((p) => p.foreground()?.label ?? null)).toBe('Chrome');
   await home.launcher.phone((p) => p.pressBack());
   await home.expectPage('apps0');
@@ -96,7 +97,7 @@ test('the home button leaves edit mode, else closes routes, else goes home', asy
   await expect(page.locator('.zl-home[data-editing]')).toHaveCount(0);
   await home.expectPage('apps0');
 
-  await page.getByText('Uygulama ara').click();
+  await tap(page.getByText('Uygulama ara'));
   await expect.poll(() => home.topRoute()).toBe('drawer');
   await home.launcher.phone((p) => p.pressHome());
   await expect.poll(() => home.topRoute()).toBeNull();
@@ -111,7 +112,7 @@ test('system back closes the top route, and on the home route goes to the home p
 }) => {
   const home = await Home.open(page, { dock: [], pinned: [APP.chrome] });
   await home.showPage('apps0');
-  await home.slot(APP.chrome).click({ button: 'right' });
+  await longPress(home.slot(APP.chrome));
   await expect.poll(() => home.topRoute()).toBe('menu');
   await home.launcher.phone((p) => p.pressBack());
   await expect.poll(() => home.topRoute()).toBeNull();
@@ -131,29 +132,29 @@ test('adding and deleting pages shows the page each change asks for', async ({ p
   await home.run((api) => api.editMode.enter());
   const bar = page.getByRole('toolbar', { name: 'Düzenleme' });
 
-  await bar.getByRole('button', { name: 'Sayfa ekle' }).click();
+  await tap(bar.getByRole('button', { name: 'Sayfa ekle' }));
   await home.expectPage('apps2');
   expect(await home.haptics()).toContain('medium');
 
-  await bar.getByRole('button', { name: 'Bu sayfayı sil' }).click();
+  await tap(bar.getByRole('button', { name: 'Bu sayfayı sil' }));
   const dialog = page.getByRole('dialog', { name: '3. sayfa silinsin mi?' });
   await expect(dialog).toContainText('Sayfa boş.');
-  await dialog.getByRole('button', { name: 'Sil' }).click();
+  await tap(dialog.getByRole('button', { name: 'Sil' }));
   await home.expectPage('apps1');
   await expect(dialog).toHaveCount(0);
   expect(await home.run((api) => api.settings.gridPages)).toBe(2);
 
   // Deleting the first grid page shows the new first one, with the old second page's app.
   await home.showPage('apps0');
-  await bar.getByRole('button', { name: 'Bu sayfayı sil' }).click();
+  await tap(bar.getByRole('button', { name: 'Bu sayfayı sil' }));
   await expect(page.getByRole('dialog')).toContainText(
     'Üzerindeki 1 öğe ve 0 widget ana ekrandan kalkar. Uygulamalar silinmez, çekmecede kalır.',
   );
-  await page.getByRole('dialog').getByRole('button', { name: 'Vazgeç' }).click();
+  await tap(page.getByRole('dialog').getByRole('button', { name: 'Vazgeç' }));
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await home.run((api) => api.settings.gridPages)).toBe(2);
-  await bar.getByRole('button', { name: 'Bu sayfayı sil' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Sil' }).click();
+  await tap(bar.getByRole('button', { name: 'Bu sayfayı sil' }));
+  await tap(page.getByRole('dialog').getByRole('button', { name: 'Sil' }));
   await home.expectPage('apps0');
   expect(await home.cells(0)).toEqual([APP.clock]);
   await expect(bar.getByRole('button', { name: 'Bu sayfayı sil' })).toBeDisabled();
@@ -166,7 +167,7 @@ test('edit mode from the home page goes to the first grid page; a tap on free sp
   await home.run((api) => api.editMode.enter());
   await home.expectPage('apps0');
   await home.settled();
-  await home.freeCell(9).click();
+  await tap(home.freeCell(9));
   await expect(page.locator('.zl-home[data-editing]')).toHaveCount(0);
 });
 
@@ -214,11 +215,18 @@ test('a finger swipe pans to the next page and settles on it; a short one spring
 test('a long press on the background opens the home options, but not in edit mode', async ({
   page,
 }) => {
-  const home = await Home.open(page, { dock: [] });
-  await home.down('touch', { x: 200, y: 650 });
-  await page.waitForTimeout(HOLD_MS);
-  await home.up('touch', { x: 200, y: 650 });
+  const home = await Home.open(page, { dock: [], pinned: [APP.chrome] });
+  await home.longPress({ x: 200, y: 650 });
   await expect.poll(() => home.topRoute()).toBe('sheet');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => home.topRoute()).toBeNull();
+
+  await home.run((api) => api.editMode.enter());
+  await home.settled();
+  await expect(page.locator('body')).not.toHaveCSS('pointer-events', 'none');
+  await home.longPress({ x: 200, y: 650 });
+  await home.settled();
+  expect(await home.topRoute()).toBeNull();
 });
 
 test('left-handed, the edit bar runs right to left', async ({ page }) => {
@@ -236,7 +244,7 @@ test('the dashboard page tells what the companion needs', async ({ page }) => {
   const zelna = home.section('zelna');
   await home.launcher.phone((p) => p.setCompanion({ signedIn: false }));
   await expect(zelna).toContainText("Widget'lar için Zelna uygulamasında giriş yapın.");
-  await zelna.getByRole('button', { name: "Zelna'yı aç" }).click();
+  await tap(zelna.getByRole('button', { name: "Zelna'yı aç" }));
   await expect.poll(() => home.launcher.phone((p) => p.calls('openZelna').length)).toBe(1);
   await home.launcher.phone((p) => p.pressHome());
 
@@ -258,7 +266,7 @@ test('the default-home hint asks the host and goes once the launcher is chosen',
 }) => {
   const home = await Home.open(page, { dock: [] });
   const hint = page.getByRole('button', { name: "Zelna Launcher'ı ana ekran yap" });
-  await hint.click();
+  await tap(hint);
   await expect
     .poll(() => home.launcher.phone((p) => p.overlay()?.kind ?? null))
     .toBe('defaultHome');

@@ -5,6 +5,7 @@
  */
 import { expect, test } from '@playwright/test';
 import { Home, type PointerKind } from './support/home';
+import { tap } from './support/touch';
 
 const APP = {
   chrome: 'com.android.chrome/com.google.android.apps.chrome.Main',
@@ -67,7 +68,7 @@ test('the left and right zones of an app insert before and after it', async ({ p
   await home.showPage('apps0');
 
   // Saat onto Chrome's left quarter (clear of the 28 px edge zone): in front of Chrome.
-  await home.drag('mouse', await home.at(home.slot(APP.clock)), [
+  await home.drag('touch', await home.at(home.slot(APP.clock)), [
     await home.at(home.slot(APP.chrome), 0.25),
   ]);
   await expect.poll(() => home.cells(0)).toEqual([APP.clock, APP.chrome, APP.gallery, APP.maps]);
@@ -86,7 +87,7 @@ test('the edge zone flips to the next page while a drag rests in it', async ({ p
   await home.showPage('apps0');
   const from = await home.at(home.slot(APP.maps));
   await home.down('touch', from);
-  await page.waitForTimeout(650);
+  await home.finger.hold(650);
   const edge = { x: 405, y: 300 };
   await home.move('touch', from, edge);
   await expect(page.locator('.zl-edge[data-edge="right"][data-glowing]')).toBeVisible();
@@ -122,7 +123,7 @@ test('a drag from the dock onto a free cell is refused at 60 items', async ({ pa
 test('a full dock refuses a sixth app, which keeps its cell', async ({ page }) => {
   const home = await Home.open(page, { dock: DOCK, pinned: [APP.gallery] });
   await home.showPage('apps0');
-  await home.drag('mouse', await home.at(home.slot(APP.gallery)), [await home.at(home.dockBar)]);
+  await home.drag('touch', await home.at(home.slot(APP.gallery)), [await home.at(home.dockBar)]);
   await expect.poll(() => home.haptics()).toContain('heavy');
   expect(await home.dock()).toEqual(DOCK);
   expect(await home.cells(0)).toEqual([APP.gallery]);
@@ -146,10 +147,10 @@ test('in edit mode a drag starts on the first move and wiggling cells do not lau
   await home.showPage('apps0');
   await home.run((api) => api.editMode.enter());
   await expect(page.locator('.zl-home[data-editing]')).toBeVisible();
-  await home.slot(APP.chrome).click();
+  await tap(home.slot(APP.chrome));
   expect(await home.launcher.phone((p) => p.calls('launch'))).toEqual([]);
   await home.drag(
-    'mouse',
+    'touch',
     await home.at(home.slot(APP.chrome)),
     [await home.at(home.freeCell(6))],
     {

@@ -5,7 +5,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { Home, type Prefs } from './support/home';
-import { Finger, pointIn } from './support/touch';
+import { Finger, pointIn, tap } from './support/touch';
 
 test.use({ timezoneId: 'Europe/Istanbul' });
 
@@ -123,7 +123,7 @@ test('the note card edits the note; blanks clear it, "Temizle" only with a note'
   await expect(field).toBeFocused();
   await field.fill('  Ekmek al\nAnneyi ara  ');
   await expect(dialog).toContainText('23/500');
-  await dialog.getByRole('button', { name: 'Kaydet' }).click();
+  await tap(dialog.getByRole('button', { name: 'Kaydet' }));
   await expect(dialog).toHaveCount(0);
   await expect(card).toContainText('Ekmek al');
   expect(await home.run((api) => api.settings.note)).toBe('Ekmek al\nAnneyi ara');
@@ -131,18 +131,18 @@ test('the note card edits the note; blanks clear it, "Temizle" only with a note'
   await finger.tap(await pointIn(card));
   await expect(dialog.getByRole('textbox', { name: 'Not' })).toHaveValue('Ekmek al\nAnneyi ara');
   await dialog.getByRole('textbox', { name: 'Not' }).fill('   ');
-  await dialog.getByRole('button', { name: 'Kaydet' }).click();
+  await tap(dialog.getByRole('button', { name: 'Kaydet' }));
   await expect(dialog).toHaveCount(0);
   await expect(card).toContainText('Not eklemek için dokunun');
   expect(await home.run((api) => api.settings.note)).toBe('');
 
   await home.set({ note: 'Süt' });
   await finger.tap(await pointIn(card));
-  await dialog.getByRole('button', { name: 'Vazgeç' }).click();
+  await tap(dialog.getByRole('button', { name: 'Vazgeç' }));
   await expect(dialog).toHaveCount(0);
   expect(await home.run((api) => api.settings.note)).toBe('Süt');
   await finger.tap(await pointIn(card));
-  await dialog.getByRole('button', { name: 'Temizle' }).click();
+  await tap(dialog.getByRole('button', { name: 'Temizle' }));
   await expect.poll(() => home.run((api) => api.settings.note)).toBe('');
 });
 

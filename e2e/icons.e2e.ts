@@ -3,6 +3,7 @@
  * ("?bench=icons"). Pictures are checked on the pixels of screenshots, as a person sees them.
  */
 import { test, expect, type Locator, type Page } from '@playwright/test';
+import { tap } from './support/touch';
 
 const CHROME = 'com.android.chrome/com.google.android.apps.chrome.Main';
 const CONTACTS = 'com.samsung.android.dialer/com.samsung.android.contacts.ContactsActivity';
@@ -296,7 +297,7 @@ test.describe('the name-and-icon sheet', () => {
   const label = (page: Page, app: string) => cell(page, app).locator('.zl-icon-bench__label');
 
   async function openSheet(page: Page, app: string) {
-    await cell(page, app).click();
+    await tap(cell(page, app));
     await expect(sheet(page)).toBeVisible();
   }
   async function closed(page: Page) {
@@ -311,7 +312,7 @@ test.describe('the name-and-icon sheet', () => {
     await expect(nameField(page)).toHaveValue('Chrome');
     await expect(sheet(page).getByText('Asıl adı: Chrome')).toBeVisible();
     await nameField(page).fill('  Tarayıcı ');
-    await sheet(page).getByRole('button', { name: 'Kaydet' }).click();
+    await tap(sheet(page).getByRole('button', { name: 'Kaydet' }));
     await closed(page);
     await expect(label(page, CHROME)).toHaveText('Tarayıcı');
 
@@ -335,12 +336,12 @@ test.describe('the name-and-icon sheet', () => {
     // No icon pack stored: no pack chip.
     await expect(sheet(page).getByRole('button', { name: 'Simge paketi' })).toHaveCount(0);
 
-    await sheet(page).getByRole('button', { name: 'Tek renk', exact: true }).click();
+    await tap(sheet(page).getByRole('button', { name: 'Tek renk', exact: true }));
     await expect(sheet(page).getByText('RENK', { exact: true })).toBeVisible();
-    await sheet(page).getByRole('button', { name: 'Gök' }).click();
+    await tap(sheet(page).getByRole('button', { name: 'Gök' }));
     const preview = sheet(page).locator('.zl-app-icon');
     await expect(preview).toHaveAttribute('data-icon-kind', 'mono');
-    await sheet(page).getByRole('button', { name: 'Kaydet' }).click();
+    await tap(sheet(page).getByRole('button', { name: 'Kaydet' }));
     await closed(page);
 
     const icon = await drawnIcon(page, CHROME, 'mono');
@@ -354,8 +355,8 @@ test.describe('the name-and-icon sheet', () => {
     await openBench(page, 'style=original');
     await openSheet(page, CHROME);
     await nameField(page).fill('Web');
-    await sheet(page).getByRole('button', { name: 'Gri ton' }).click();
-    await sheet(page).getByRole('button', { name: 'Kaydet' }).click();
+    await tap(sheet(page).getByRole('button', { name: 'Gri ton' }));
+    await tap(sheet(page).getByRole('button', { name: 'Kaydet' }));
     await closed(page);
     await expect(label(page, CHROME)).toHaveText('Web');
 
@@ -365,8 +366,8 @@ test.describe('the name-and-icon sheet', () => {
       'true',
     );
     await nameField(page).fill('Başka');
-    await sheet(page).getByRole('button', { name: 'Orijinal', exact: true }).click();
-    await sheet(page).getByRole('button', { name: 'Vazgeç' }).click();
+    await tap(sheet(page).getByRole('button', { name: 'Orijinal', exact: true }));
+    await tap(sheet(page).getByRole('button', { name: 'Vazgeç' }));
     await closed(page);
     await expect(label(page, CHROME)).toHaveText('Web');
 
@@ -377,7 +378,7 @@ test.describe('the name-and-icon sheet', () => {
     await expect(label(page, CHROME)).toHaveText('Web');
 
     await openSheet(page, CHROME);
-    await sheet(page).getByRole('button', { name: 'Sıfırla' }).click();
+    await tap(sheet(page).getByRole('button', { name: 'Sıfırla' }));
     await closed(page);
     await expect(label(page, CHROME)).toHaveText('Chrome');
     await openSheet(page, CHROME);
@@ -396,7 +397,7 @@ test.describe('the name-and-icon sheet', () => {
     await nameField(page).pressSequentially('Çok uzun bir uygulama adı yazıyorum');
     await expect(nameField(page)).toHaveValue('Çok uzun bir uygulama adı yazı');
     await expect(sheet(page).getByText('30/30')).toBeVisible();
-    await sheet(page).getByRole('button', { name: 'Asıl ada dön' }).click();
+    await tap(sheet(page).getByRole('button', { name: 'Asıl ada dön' }));
     await expect(nameField(page)).toHaveValue('Chrome');
   });
 });

@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { Launcher } from './support/launcher';
+import { tap } from './support/touch';
 
 test('starts against the simulated phone and launches an app through the host', async ({
   page,
 }) => {
   const launcher = await Launcher.open(page);
-  await launcher.app('Kamera').click();
+  await tap(launcher.app('Kamera'));
   await expect.poll(() => launcher.phone((p) => p.foreground()?.label ?? null)).toBe('Kamera');
   const launches = await launcher.phone((p) => p.calls('launch'));
   expect(launches.at(-1)?.args).toMatchObject({

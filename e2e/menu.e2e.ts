@@ -5,6 +5,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { MenuBench } from './support/menuBench';
+import { tap } from './support/touch';
 
 const DOCK_OF_FIVE = [
   'com.samsung.android.dialer/com.samsung.android.dialer.DialtactsActivity',
@@ -40,9 +41,7 @@ test.describe('placement', () => {
     expect(below.y).toBeCloseTo(chrome.y + chrome.height + 10, 0);
     expect(below.width).toBe(280);
     expect(below.x).toBe(12);
-    await page
-      .getByRole('button', { name: 'Menüyü kapat' })
-      .click({ position: { x: 400, y: 900 } });
+    await bench.tap({ x: 400, y: 900 }); // the barrier, below the menu
     await expect(bench.menu).toHaveCount(0);
 
     const clock = await iconBox('Saat');
@@ -60,7 +59,7 @@ test.describe('placement', () => {
     const bench = await MenuBench.open(page);
     const cell = bench.app('Kamera');
     const box = (await cell.boundingBox())!;
-    await bench.longPress(cell, bench.menu, { fx: 0.5, fy: 30 / box.height });
+    await bench.holdUntil(cell, bench.menu, { fx: 0.5, fy: 30 / box.height });
     await expect(bench.menu).toBeVisible();
     await expect(page.locator('.zl-app-menu__lifted .zl-app-icon')).toHaveAttribute(
       'data-icon',
@@ -104,7 +103,7 @@ test.describe('rows', () => {
     const full = bench.row('Dock dolu (en fazla 5)');
     await expect(full).toHaveAttribute('aria-disabled', 'true');
     // The row is marked disabled, so only a forced click reaches it.
-    await full.click({ force: true });
+    await tap(full);
     await expect(bench.menu).toBeVisible();
 
     await bench.back();
@@ -125,7 +124,7 @@ test.describe('actions', () => {
     const bench = await MenuBench.open(page);
     await expect(page.getByTestId('edit-mode')).toHaveText('Düzenleme kapalı');
     await bench.openMenu('Chrome');
-    await bench.row('Ana ekranı düzenle').click();
+    await tap(bench.row('Ana ekranı düzenle'));
     await expect(bench.menu).toHaveCount(0);
     await expect(page.getByTestId('edit-mode')).toHaveText('Düzenleme açık');
   });
@@ -133,7 +132,7 @@ test.describe('actions', () => {
   test('a shortcut closes the menu and the phone starts it', async ({ page }) => {
     const bench = await MenuBench.open(page);
     await bench.openMenu('Chrome');
-    await bench.row('Yeni gizli sekme').click();
+    await tap(bench.row('Yeni gizli sekme'));
     await expect(bench.menu).toHaveCount(0);
     await expect
       .poll(() => bench.launcher.phone((p) => p.calls('startShortcut').map((c) => c.args)))
@@ -146,14 +145,14 @@ test.describe('actions', () => {
   test('"Kaldır" asks the phone, and "Uygulama bilgisi" opens its details', async ({ page }) => {
     const bench = await MenuBench.open(page);
     await bench.openMenu('Chrome');
-    await bench.row('Kaldır').click();
+    await tap(bench.row('Kaldır'));
     await expect
       .poll(() => bench.launcher.phone((p) => p.overlay()))
       .toMatchObject({ kind: 'uninstall', package: 'com.android.chrome' });
     await bench.launcher.phone((p) => p.answerDialog(false));
 
     await bench.openMenu('Kamera');
-    await bench.row('Uygulama bilgisi').click();
+    await tap(bench.row('Uygulama bilgisi'));
     await expect
       .poll(() => bench.launcher.phone((p) => p.overlay()))
       .toMatchObject({ kind: 'appInfo', package: 'com.sec.android.app.camera' });
@@ -163,7 +162,7 @@ test.describe('actions', () => {
     const bench = await MenuBench.open(page);
     for (const name of ["Dock'a ekle", 'Ana ekrana ekle', 'Favorilere ekle', 'Çekmecede gizle']) {
       await bench.openMenu('Chrome');
-      await bench.row(name).click();
+      await tap(bench.row(name));
       await expect(bench.menu).toHaveCount(0);
     }
     await bench.openMenu('Chrome');
@@ -178,7 +177,7 @@ test.describe('actions', () => {
   test('"Adı ve simgeyi düzenle" closes the menu and opens the app\'s sheet', async ({ page }) => {
     const bench = await MenuBench.open(page);
     await bench.openMenu('Chrome');
-    await bench.row('Adı ve simgeyi düzenle').click();
+    await tap(bench.row('Adı ve simgeyi düzenle'));
     await expect(bench.menu).toHaveCount(0);
     await expect(page.getByRole('dialog')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Ad' })).toHaveValue('Chrome');
@@ -193,7 +192,7 @@ test.describe('home options', () => {
 
   test('shows the tiles, and a theme circle re-themes the launcher', async ({ page }) => {
     const bench = await MenuBench.open(page);
-    await page.getByRole('button', { name: 'Ana ekran seçenekleri' }).click();
+    await tap(page.getByRole('button', { name: 'Ana ekran seçenekleri' }));
     const sheet = page.getByRole('dialog', { name: 'Ana ekran seçenekleri' });
     await expect(sheet.locator('.zl-home-options__tile')).toHaveText([
       'Düzenle',
@@ -206,7 +205,7 @@ test.describe('home options', () => {
       'true',
     );
     expect(await accent(page)).toBe('rgb(255, 107, 74)');
-    await sheet.getByRole('button', { name: 'Kağıt' }).click();
+    await tap(sheet.getByRole('button', { name: 'Kağıt' }));
     await expect.poll(() => accent(page)).toBe('rgb(226, 80, 47)');
     await expect(sheet.getByRole('button', { name: 'Kağıt' })).toHaveAttribute(
       'aria-pressed',
@@ -218,10 +217,10 @@ test.describe('home options', () => {
 
   test('switches write the home-row widgets while the sheet stays open', async ({ page }) => {
     await MenuBench.open(page);
-    await page.getByRole('button', { name: 'Ana ekran seçenekleri' }).click();
+    await tap(page.getByRole('button', { name: 'Ana ekran seçenekleri' }));
     const note = page.getByRole('switch', { name: 'Hızlı not' });
     await expect(note).toBeChecked();
-    await page.getByText('Hızlı not', { exact: true }).click();
+    await tap(page.getByText('Hızlı not', { exact: true }));
     await expect(note).not.toBeChecked();
     const stored = await page.evaluate(() => localStorage.getItem('zelna.launcher.prefs'));
     expect(stored).toContain('["hw_note","bool",false]');
@@ -229,8 +228,8 @@ test.describe('home options', () => {
 
   test('"Düzenle" closes the sheet and enters edit mode', async ({ page }) => {
     await MenuBench.open(page);
-    await page.getByRole('button', { name: 'Ana ekran seçenekleri' }).click();
-    await page.getByRole('button', { name: 'Düzenle', exact: true }).click();
+    await tap(page.getByRole('button', { name: 'Ana ekran seçenekleri' }));
+    await tap(page.getByRole('button', { name: 'Düzenle', exact: true }));
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('edit-mode')).toHaveText('Düzenleme açık');
   });
@@ -238,13 +237,13 @@ test.describe('home options', () => {
   test('with the apps pages off there is no "Düzenle" and no "Widget\'lar"', async ({ page }) => {
     await withPrefs(page, [['page_apps', 'bool', false]]);
     await MenuBench.open(page);
-    await page.getByRole('button', { name: 'Ana ekran seçenekleri' }).click();
+    await tap(page.getByRole('button', { name: 'Ana ekran seçenekleri' }));
     await expect(page.locator('.zl-home-options__tile')).toHaveText(['Duvar kâğıdı', 'Ayarlar']);
   });
 });
 
 test.describe('gesture picker', () => {
-  const pick = (page: Page) => page.getByRole('button', { name: 'Yukarı kaydırma' }).click();
+  const pick = (page: Page) => tap(page.getByRole('button', { name: 'Yukarı kaydırma' }));
 
   test('stores the chosen action; dismissing keeps the previous one', async ({ page }) => {
     await MenuBench.open(page);
@@ -252,11 +251,11 @@ test.describe('gesture picker', () => {
     const sheet = page.getByRole('dialog', { name: 'Yukarı kaydırınca' });
     await expect(sheet.getByRole('radio')).toHaveCount(9);
     await expect(sheet.getByRole('radio', { name: 'Tüm uygulamalar' })).toBeChecked();
-    await sheet.getByText('Aramayı aç').click();
+    await tap(sheet.getByText('Aramayı aç'));
     await expect(page.getByTestId('swipe-up')).toHaveText('Aramayı aç');
 
     await pick(page);
-    await sheet.getByText('Uygulama aç…').click();
+    await tap(sheet.getByText('Uygulama aç…'));
     const apps = page.getByRole('dialog', { name: 'Uygulama seçin' });
     await expect(apps.getByRole('button', { name: 'Chrome' })).toBeVisible();
     await page.keyboard.press('Escape');
@@ -264,8 +263,8 @@ test.describe('gesture picker', () => {
     await expect(page.getByTestId('swipe-up')).toHaveText('Aramayı aç');
 
     await pick(page);
-    await sheet.getByText('Uygulama aç…').click();
-    await apps.getByRole('button', { name: 'Chrome' }).click();
+    await tap(sheet.getByText('Uygulama aç…'));
+    await tap(apps.getByRole('button', { name: 'Chrome' }));
     await expect(page.getByTestId('swipe-up')).toHaveText('Aç: com.android.chrome');
   });
 
@@ -273,23 +272,23 @@ test.describe('gesture picker', () => {
     const bench = await MenuBench.open(page);
     await bench.launcher.phone((p) => p.setLockAvailable(false));
     await pick(page);
-    await page.getByText('Ekranı kilitle').click();
+    await tap(page.getByText('Ekranı kilitle'));
     const snack = page.getByText(
       'Ekranı kilitlemek için Erişilebilirlik\'te "Zelna Launcher ekran kilidi"ni açın.',
     );
     await expect(snack).toBeVisible();
     await page.waitForTimeout(4500);
     await expect(snack).toBeVisible();
-    await page.getByRole('button', { name: 'Aç', exact: true }).click();
+    await tap(page.getByRole('button', { name: 'Aç', exact: true }));
     await expect.poll(() => bench.launcher.phone((p) => p.overlay()?.kind)).toBe('accessibility');
   });
 
   test('the lock help dialog opens the accessibility settings', async ({ page }) => {
     const bench = await MenuBench.open(page);
-    await page.getByRole('button', { name: 'Kilit yardımı' }).click();
+    await tap(page.getByRole('button', { name: 'Kilit yardımı' }));
     const dialog = page.getByRole('dialog', { name: 'Ekran kilidi için izin' });
     await expect(dialog).toContainText('yalnızca kilitle düğmesine basar.');
-    await dialog.getByRole('button', { name: 'Ayarları aç' }).click();
+    await tap(dialog.getByRole('button', { name: 'Ayarları aç' }));
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => bench.launcher.phone((p) => p.overlay()?.kind)).toBe('accessibility');
   });
@@ -310,7 +309,7 @@ for (const theme of ['blueprint', 'kagit']) {
     await expect(bench.row('Alarm ekle')).toBeVisible();
     await shoot('menu-above');
     await bench.back();
-    await page.getByRole('button', { name: 'Ana ekran seçenekleri' }).click();
+    await tap(page.getByRole('button', { name: 'Ana ekran seçenekleri' }));
     await shoot('home-options');
   });
 }

@@ -5,7 +5,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { Home } from './support/home';
-import { Finger, pointIn } from './support/touch';
+import { Finger, pointIn, tap } from './support/touch';
 import { EVERY_WIDGET, usageOf, widgetPages } from './support/widgets';
 
 test.use({ deviceScaleFactor: 1, timezoneId: 'Europe/Istanbul' });
@@ -93,15 +93,15 @@ test('the picker', async ({ page }) => {
   const home = await openWith(page, { theme: 'blueprint' });
   await home.showPage('apps0');
   await home.run((api) => api.editMode.enter());
-  await page.getByRole('button', { name: 'Widget ekle' }).click();
+  await tap(page.getByRole('button', { name: 'Widget ekle' }));
   await expect(page.locator('.zl-picker')).toBeVisible();
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/picker-zelna.png` });
   await page.locator('.zl-picker__list').evaluate((el) => el.scrollBy(0, 700));
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/picker-zelna-2.png` });
-  await page.getByRole('radio', { name: 'Uygulamalar' }).click();
-  await page.locator('[data-app-group] .zl-awl__head').first().click();
+  await tap(page.getByRole('radio', { name: 'Uygulamalar' }));
+  await tap(page.locator('[data-app-group] .zl-awl__head').first());
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/picker-android.png` });
   await page.getByLabel('Uygulama ya da widget ara').fill('calan');

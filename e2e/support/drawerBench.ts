@@ -58,11 +58,11 @@ export class DrawerBench extends OnLauncher {
   }
 
   /**
-   * Long-presses the app's cell with the mouse until it lifts: the drop bar has risen and the
-   * app menu that opens with the lift has played its entrance.
+   * Long-presses the app's cell with the finger until it lifts: the drop bar has risen and the
+   * app menu that opens with the lift has played its entrance. The finger stays down.
    */
   async lift(cell: Locator): Promise<void> {
-    await this.pointer.hold('mouse', await pointIn(cell), this.page.locator('.zl-drop-target'));
+    await this.pointer.hold('touch', await pointIn(cell), this.page.locator('.zl-drop-target'));
     await this.settled();
   }
 
@@ -70,9 +70,8 @@ export class DrawerBench extends OnLauncher {
   async dragTo(cell: Locator, target: Locator): Promise<void> {
     await this.lift(cell);
     await expect(target).toBeVisible();
-    const end = await pointIn(target);
-    await this.page.mouse.move(end.x, end.y, { steps: 8 });
+    await this.finger.move(await pointIn(target), 8);
     await expect(target).toHaveAttribute('data-hover', 'true');
-    await this.page.mouse.up();
+    await this.finger.up();
   }
 }

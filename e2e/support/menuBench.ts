@@ -30,17 +30,16 @@ export class MenuBench extends OnLauncher {
     return this.menu.getByRole('menuitem', { name, exact: true });
   }
 
-  /** Opens the app's menu with a right click. */
+  /** Opens the app's menu with a finger's long press. */
   async openMenu(app: string): Promise<void> {
-    await this.app(app).click({ button: 'right' });
-    await expect(this.menu).toBeVisible();
+    await this.holdUntil(this.app(app), this.menu);
   }
 
-  /** Presses `target` with the mouse and holds until `held` shows, then lets go. */
-  async longPress(target: Locator, held: Locator, at?: { fx: number; fy: number }): Promise<void> {
+  /** Presses `target` with the finger and holds until `held` shows, then lets go. */
+  async holdUntil(target: Locator, held: Locator, at?: { fx: number; fy: number }): Promise<void> {
     const point = await pointIn(target, at?.fx, at?.fy);
-    await this.pointer.hold('mouse', point, held);
-    await this.pointer.up('mouse', point);
+    await this.pointer.hold('touch', point, held);
+    await this.pointer.up('touch', point);
   }
 
   /** The system back gesture; resolves once the menu is gone. */

@@ -164,7 +164,8 @@ export async function pointIn(locator: Locator, fx = 0.5, fy = 0.5): Promise<Poi
 
 /**
  * The middle of a target. An element is first brought into view and waited for until it stands
- * still for two frames (a sheet sliding in, a dialog scaling up), as a finger aims at what rests.
+ * still for two frames (a sheet sliding in, a dialog scaling up), as a finger aims at what rests;
+ * one that never rests (a wiggling cell) is aimed at where it is after half a second.
  */
 async function pointOf(target: Target): Promise<Point> {
   if (!isLocator(target)) return target;
@@ -173,10 +174,10 @@ async function pointOf(target: Target): Promise<Point> {
   const box = await target.evaluate(async (el) => {
     const frame = () => new Promise((done) => requestAnimationFrame(done));
     let last = '';
-    for (;;) {
+    for (let tries = 0; ; tries++) {
       const r = el.getBoundingClientRect();
       const now = `${r.x},${r.y},${r.width},${r.height}`;
-      if (now === last) return { x: r.x, y: r.y, width: r.width, height: r.height };
+      if (now === last || tries === 15) return { x: r.x, y: r.y, width: r.width, height: r.height };
       last = now;
       await frame();
       await frame();

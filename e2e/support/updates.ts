@@ -1,8 +1,9 @@
-import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { UpdateHostState } from '../../host-sim/updates';
 import { startMakerServer, type RunningMakerServer } from '../../server/start';
 import type { UpdatesPart } from '../../server/updates';
 import { Launcher } from './launcher';
+import { Finger } from './touch';
 
 /**
  * The self-updater as a browser test meets it: a maker's server of the test's own (started
@@ -39,9 +40,6 @@ export async function phoneLauncherBefore(
 }
 
 export class UpdateScreens {
-  private cdp: CDPSession | undefined;
-  private lastTouch = 0;
-
   constructor(
     readonly launcher: Launcher,
     readonly server: UpdatesPart,
@@ -66,36 +64,9 @@ export class UpdateScreens {
     return this.page.locator('.zl-update-screen');
   }
 
-  /** A finger's tap on the middle of `target` once it stands still, with its own timestamps. */
-  async tap(target: Locator): Promise<void> {
-    await expect(target).toBeVisible();
-    const box = await target.evaluate(async (el) => {
-      const frame = () => new Promise((done) => requestAnimationFrame(done));
-      let last = '';
-      for (;;) {
-        const r = el.getBoundingClientRect();
-        const now = `${r.x},${r.y},${r.width},${r.height}`;
-        if (now === last) return { x: r.x, y: r.y, width: r.width, height: r.height };
-        last = now;
-        await frame();
-        await frame();
-      }
-    });
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    this.cdp ??= await this.page.context().newCDPSession(this.page);
-    // A press of 60 ms, stamped by the test rather than by when the messages arrive.
-    const down = Math.max(Date.now(), this.lastTouch + 100);
-    this.lastTouch = down + 60;
-    await this.cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [point],
-      timestamp: down / 1000,
-    });
-    await this.cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchEnd',
-      touchPoints: [],
-      timestamp: this.lastTouch / 1000,
-    });
+  /** A finger's tap on the middle of `target` once it stands still. */
+  tap(target: Locator): Promise<void> {
+    return Finger.of(this.page).tap(target);
   }
 
   /** What the phone knows of the installed launcher. */

@@ -1,6 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Home, type Prefs } from './home';
-import { Finger, pointIn } from './touch';
 
 /**
  * The wallpaper page and its preview as a browser test sees them, opened the way a user does:
@@ -8,11 +7,7 @@ import { Finger, pointIn } from './touch';
  * finger's, with timestamps of their own, so a loaded machine cannot turn one into a hold.
  */
 export class Wallpapers {
-  private readonly finger: Finger;
-
-  private constructor(readonly home: Home) {
-    this.finger = new Finger(home.page);
-  }
+  private constructor(readonly home: Home) {}
 
   get page(): Page {
     return this.home.page;
@@ -21,7 +16,7 @@ export class Wallpapers {
   static async open(page: Page, prefs: Prefs = {}): Promise<Wallpapers> {
     const home = await Home.open(page, { dock: [], ...prefs });
     const w = new Wallpapers(home);
-    await w.finger.longPress({ x: 200, y: 650 });
+    await home.longPress({ x: 200, y: 650 });
     await w.tap(page.getByRole('button', { name: 'Duvar kâğıdı', exact: true }));
     await expect(w.screen).toBeVisible();
     await w.settled();
@@ -60,9 +55,8 @@ export class Wallpapers {
   }
 
   /** A finger's tap in the middle of `target`. */
-  async tap(target: Locator): Promise<void> {
-    await target.scrollIntoViewIfNeeded();
-    await this.finger.tap(await pointIn(target));
+  tap(target: Locator): Promise<void> {
+    return this.home.tap(target);
   }
 
   /** Opens a design's preview and waits until its picture shows. */

@@ -36,6 +36,12 @@ export function useFlingToClose(scrollerOf: () => HTMLDivElement | null, close: 
   const move = (y: number, t: number) => {
     const g = gesture.current;
     if (!g) return;
+    // A hold lifted an app: the finger carries it, and its end (after the drop, for a touch) is
+    // no fling.
+    if (activeDrag.value !== undefined) {
+      gesture.current = undefined;
+      return;
+    }
     g.samples.push({ y, t });
     if (g.samples.length > 32) g.samples.splice(0, g.samples.length - 32);
   };

@@ -23,7 +23,7 @@ import { useRouteStack } from '../ui/routes/RouteStackView';
 import { dragController } from './drag/dragController.dom';
 import { useDragSource } from './drag/useDragSource';
 import { cellExtent } from './cellExtent';
-import { unscaled } from './unscaled';
+import { restingBox } from './restingBox.dom';
 import { textHash } from '../ui/motion/motionMath';
 import { useScreens } from './ScreensProvider';
 import { useSelect } from '../ui/useSelect';
@@ -72,20 +72,6 @@ export function appCellExtent(
     textScale,
     pad,
   });
-}
-
-/**
- * The icon's box on the page as it rests, when it is laid out. A pressed cell is shrunk (its
- * `scale`, about its centre) while the finger is down; the menu and its lifted icon are placed
- * for the icon at its full size.
- */
-function restingBox(icon: Element | null, cell: HTMLElement | null): DOMRect | undefined {
-  const box = icon?.getBoundingClientRect();
-  if (!box || (box.width === 0 && box.height === 0)) return undefined;
-  const outer = cell?.getBoundingClientRect();
-  if (!cell || !outer || cell.offsetWidth === 0) return box;
-  const { left, top, width, height } = unscaled(box, outer, outer.width / cell.offsetWidth);
-  return new DOMRect(left, top, width, height);
 }
 
 /**

@@ -28,6 +28,7 @@ import { RouteStack } from '../../ui/routes/routeStack';
 import { RouteStackView, useRouteStack } from '../../ui/routes/RouteStackView';
 import { useListenable } from '../../ui/useListenable';
 import { showAppMenu } from '../../menu/showAppMenu';
+import { restingBox } from '../../shared/restingBox.dom';
 
 interface Props {
   readonly settings: LauncherSettings;
@@ -147,8 +148,10 @@ function BenchHome({ settings, catalogue }: Props) {
 function BenchCell({ entry, settings }: { entry: AppEntry; settings: LauncherSettings }) {
   const stack = useRouteStack();
   const iconRef = useRef<HTMLDivElement>(null);
+  const cellRef = useRef<HTMLDivElement>(null);
   return (
     <Pressable
+      ref={cellRef}
       scale={0.9}
       aria-label={entry.label}
       data-app={entry.key}
@@ -159,7 +162,7 @@ function BenchCell({ entry, settings }: { entry: AppEntry; settings: LauncherSet
           stack,
           settings,
           entry,
-          anchor: iconRef.current?.getBoundingClientRect(),
+          anchor: restingBox(iconRef.current, cellRef.current),
           source: 'apps',
           haptic: false,
         })
