@@ -29,11 +29,27 @@ export type Target = Point | Locator;
  */
 export class Finger {
   private cdp: CDPSession | undefined;
-  /** The stamp of the last event sent, in ms since the epoch. */
-  private t = 0;
+  /** The page's touch clock, shared by every finger on it, so that stamps never run back. */
+  private readonly clock: { t: number };
   private at: Point | undefined;
 
-  constructor(readonly page: Page) {}
+  constructor(readonly page: Page) {
+    let clock = clocks.get(page);
+    if (!clock) {
+      clock = { t: 0 };
+      clocks.set(page, clock);
+    }
+    this.clock = clock;
+  }
+
+  /** The stamp of the last event sent, in ms since the epoch. */
+  private get t(): number {
+    return this.clock.t;
+  }
+
+  private set t(value: number) {
+    this.clock.t = value;
+  }
 
   /** The finger of `page`: one per page, so that its stamps never run backwards. */
   static of(page: Page): Finger {
@@ -144,6 +160,7 @@ export class Finger {
 }
 
 const fingers = new WeakMap<Page, Finger>();
+const clocks = new WeakMap<Page, { t: number }>();
 
 /** A tap of the finger of `locator`'s page on its middle. */
 export function tap(locator: Locator): Promise<void> {
