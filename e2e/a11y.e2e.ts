@@ -6,6 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { Home } from './support/home';
+import { Wallpapers } from './support/wallpapers';
 
 const APP = {
   chrome: 'com.android.chrome/com.google.android.apps.chrome.Main',
@@ -126,6 +127,23 @@ test.describe('every screen passes the audit', () => {
     await expect(page.getByRole('dialog', { name: 'Ekran kilidi için izin' })).toBeVisible();
     await settled(page);
     await expectAccessible(page, 'the lock help dialog');
+  });
+
+  test('the wallpaper page and its preview', async ({ page }) => {
+    const w = await Wallpapers.open(page);
+    await expectAccessible(page, 'the wallpaper page');
+    await w.openPreview('aura');
+    await expectAccessible(page, 'the wallpaper preview');
+  });
+
+  test('the widget picker', async ({ page }) => {
+    const home = await Home.open(page, { dock: [], pinned: [APP.chrome] });
+    await home.run((api) => api.editMode.enter());
+    await home.settled();
+    await home.tap(page.getByRole('button', { name: 'Widget ekle' }));
+    await expect(page.locator('.zl-sheet--modal')).toBeVisible();
+    await settled(page);
+    await expectAccessible(page, 'the widget picker');
   });
 });
 

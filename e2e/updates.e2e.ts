@@ -3,6 +3,7 @@
  * the home card, the update screen through download, permission and installer, the release
  * notes after the restart, and a download that fails verification.
  */
+import { expectAccessible } from './support/axe';
 import { phoneLauncherBefore, test, expect, UpdateScreens } from './support/updates';
 
 const RELEASE = {
@@ -27,6 +28,7 @@ test('a published version is downloaded, allowed, installed, and its notes show 
   await expect(u.card).toContainText('Zelna Launcher 1.9.0 hazır');
   await expect(u.card).toContainText('Yüklü sürüm: 1.8.0');
   await expect(u.card).toContainText('Kendini güncelleyen launcher.');
+  await expectAccessible(page, 'the update card');
   await u.tap(u.card.getByRole('button', { name: 'Güncelle (0.9 MB)' }));
 
   // The overlay follows the download; nothing can dismiss it meanwhile.
@@ -36,6 +38,7 @@ test('a published version is downloaded, allowed, installed, and its notes show 
   await expect
     .poll(async () => Number(await bar.getAttribute('aria-valuenow')))
     .toBeGreaterThan(20);
+  await expectAccessible(page, 'the update screen');
   await expect(u.overlay.getByRole('button')).toHaveCount(0);
   await u.launcher.phone((p) => p.pressBack());
   await expect(u.overlay).toBeVisible();
@@ -62,6 +65,7 @@ test('a published version is downloaded, allowed, installed, and its notes show 
   await expect(notes).toBeVisible();
   await expect(notes).toContainText('Zelna Launcher 1.9.0');
   await expect(notes.getByRole('listitem').first()).toContainText('kendini güncelliyor');
+  await expectAccessible(page, 'the release notes');
   expect((await u.hostState()).installed.versionCode).toBe(10900);
   await u.tap(notes.getByRole('button', { name: 'Harika' }));
   await expect(notes).toHaveCount(0);

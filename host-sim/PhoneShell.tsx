@@ -1,8 +1,9 @@
 /**
  * The simulated phone on the page: a 412 × 915 screen in a phone frame with status and
- * navigation bars and the host console beside it on wide screens; on small screens (narrower
- * than 700 or shorter than 1000 CSS pixels) the screen fills the viewport and the console is
- * hidden. The launcher runs inside the screen; the phone draws its apps and system screens
+ * navigation bars and the host console beside it on wide screens; in a window shorter than the
+ * frame (a maximised browser on a 1080p screen) the frame drops its bezel and the page scrolls
+ * what is left of the phone, with the console still beside it. On small screens (narrower than
+ * 700 or shorter than 600 CSS pixels) the screen fills the viewport and the console is hidden. The launcher runs inside the screen; the phone draws its apps and system screens
  * over it.
  *
  * The screen element carries two CSS custom properties for the launcher's edge-to-edge layout:
@@ -23,7 +24,7 @@ import { exposePhoneForTests } from './testApi';
 import { ScreenWallpaper } from './wallpaperImages';
 import './phone.css';
 
-export const FULL_SCREEN_QUERY = '(max-width: 699px), (max-height: 999px)';
+export const FULL_SCREEN_QUERY = '(max-width: 699px), (max-height: 599px)';
 
 export interface PhoneShellProps {
   phone: SimulatedPhone;

@@ -4,6 +4,7 @@
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,15 +13,26 @@ import { tsImport } from 'tsx/esm/api';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 
-/** The launcher's files; `servers` is what /local-servers.json answers. */
-export function createApp(servers) {
+/**
+ * The launcher's files from `root` (dist/ by default), compressed for clients that take it;
+ * `servers` is what /local-servers.json answers. A missing file is missing (404); only a
+ * navigation to a path that names no file gets the launcher's page, which routes in memory.
+ */
+export function createApp(servers, root = dist) {
   const app = new Hono();
-  const distRoot = relative(process.cwd(), dist) || '.';
+  const distRoot = relative(process.cwd(), root) || '.';
+  app.use('*', compress());
   app.get('/local-servers.json', (c) => c.json(servers, 200, { 'Cache-Control': 'no-store' }));
   app.use('/*', serveStatic({ root: distRoot }));
-  // Every other path is the launcher's page (it has one page and routes in memory).
+  app.get('*', (c, next) => (isNavigation(c.req) ? next() : c.notFound()));
   app.get('*', serveStatic({ path: join(distRoot, 'index.html') }));
   return app;
+}
+
+/** A request for a page: it takes HTML and its path's last part names no file. */
+function isNavigation(req) {
+  const last = req.path.split('/').pop() ?? '';
+  return (req.header('accept') ?? '').includes('text/html') && !last.includes('.');
 }
 
 /**

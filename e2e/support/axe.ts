@@ -10,7 +10,16 @@ export interface Exception {
 }
 
 /** The exceptions every screen has. */
-export const LAUNCHER_EXCEPTIONS: readonly Exception[] = [];
+export const LAUNCHER_EXCEPTIONS: readonly Exception[] = [
+  {
+    rule: 'label-content-name-mismatch',
+    on: ':has(.zl-badge)',
+    reason:
+      "A count badge on a control (the dashboard's quick actions) is visible text but no part of " +
+      'the label: the control is named by the label it shows, which is what voice control users ' +
+      'say to press it.',
+  },
+];
 
 /**
  * Audits what the launcher shows now (axe-core, inside the launcher's own element: the

@@ -54,6 +54,10 @@ export function StoreCard({ store }: { store: StoreStatus }) {
       tint={updates >= 1 ? 'var(--zl-accent-soft)' : null}
       data-updates={updates}
       onTap={() => open(store)}
+      // A finger's tap anywhere on the card opens; for the keyboard and screen readers its
+      // button is the one control (no button inside another).
+      role="group"
+      tabIndex={undefined}
     >
       <div className="zl-store-card__head">
         <Symbol icon={storefrontIcon} size={20} className="zl-store-card__icon" />

@@ -104,6 +104,10 @@ export function ApprovalsCard({ requests }: { requests: readonly PendingItem[] }
       padding={0}
       tint="color-mix(in srgb, var(--zl-danger) 14%, transparent)"
       onTap={() => openZelna('devices')}
+      // A finger's tap anywhere on the card opens; for the keyboard and screen readers its
+      // button is the one control (no button inside another).
+      role="group"
+      tabIndex={undefined}
     >
       <Header icon={shieldIcon} title="Onay bekleyen istekler" count={requests.length} />
       {requests.slice(0, SHOWN_REQUESTS).map((request, i) => (
