@@ -38,10 +38,10 @@ test('a published version is downloaded, allowed, installed, and its notes show 
   await expect
     .poll(async () => Number(await bar.getAttribute('aria-valuenow')))
     .toBeGreaterThan(20);
-  await expectAccessible(page, 'the update screen');
   await expect(u.overlay.getByRole('button')).toHaveCount(0);
   await u.launcher.phone((p) => p.pressBack());
   await expect(u.overlay).toBeVisible();
+  await expectAccessible(page, 'the update screen');
 
   // Verified, the phone asks for the permission to install.
   await expect(u.overlay).toContainText('Kuruluma izin verin, sonra tekrar "Kur"a dokunun.');
