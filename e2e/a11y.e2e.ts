@@ -6,6 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { Home } from './support/home';
+import { Settings } from './support/settings';
 import { Wallpapers } from './support/wallpapers';
 
 const APP = {
@@ -134,6 +135,28 @@ test.describe('every screen passes the audit', () => {
     await expectAccessible(page, 'the wallpaper page');
     await w.openPreview('aura');
     await expectAccessible(page, 'the wallpaper preview');
+  });
+
+  test('the settings, the gesture chooser, the icon settings and the hidden apps', async ({
+    page,
+  }) => {
+    const s = await Settings.open(page, { hidden: [APP.gallery] });
+    await expectAccessible(page, 'the settings page');
+    await s.tap(s.row('Yukarı kaydırınca'));
+    await s.settled();
+    await expectAccessible(page, 'the gesture chooser');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('radio', { name: 'Aramayı aç' })).toHaveCount(0);
+    await s.settled();
+    await s.tap(s.row('Simge stili'));
+    await expect(s.iconPage).toBeVisible();
+    await s.settled();
+    await expectAccessible(page, 'the icon settings');
+    await s.back();
+    await s.tap(s.row('Gizli uygulamalar'));
+    await expect(s.hiddenPage).toBeVisible();
+    await s.settled();
+    await expectAccessible(page, 'the hidden apps');
   });
 
   test('the widget picker', async ({ page }) => {
