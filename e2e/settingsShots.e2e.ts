@@ -56,6 +56,19 @@ for (const [variant, theme, scale, wallpaper] of [
         `${variant}-icons-${style}`,
       );
     }
+    // The pack style, after the pack sheet.
+    const styles = s.iconPage.getByRole('radiogroup', { name: 'Stil' });
+    await s.tap(styles.getByRole('radio', { name: 'Simge paketi' }));
+    await s.settled();
+    await page.screenshot({ path: `${SHOTS}/${variant}-pack-sheet.png` });
+    await s.tap(page.locator('.zl-pack-sheet__row[data-pack="com.ikon.pastel"]'));
+    await s.settled();
+    await page.waitForTimeout(500);
+    await scrollThrough(
+      page,
+      s.iconPage.locator('.zl-glass-scaffold__body'),
+      `${variant}-icons-pack`,
+    );
     await s.back();
 
     await s.tap(s.row('Gizli uygulamalar'));

@@ -58,6 +58,7 @@ import { Pressable } from '../ui/motion/Pressable';
 import { askYesNo } from '../ui/routes/askYesNo';
 import { PAGE_EXIT_MS, PageRoute } from '../ui/routes/PageRoute';
 import type { RouteHandle, RouteStack } from '../ui/routes/routeStack';
+import { useOnResume } from '../ui/appResume';
 import { useListenable } from '../ui/useListenable';
 import { UpdateTile } from '../updater/UpdateTile';
 import {
@@ -124,6 +125,8 @@ export function SettingsPage({ handle, stack, settings }: PageProps) {
   useListenable(settings);
   const badges = BadgeStore.instance;
   useListenable(badges);
+  // Back from the system's notification access screen, the access may have changed.
+  useOnResume(() => void badges.refresh().catch(() => undefined));
   const screens = useScreens();
   // Flows that wait for the host ask this before they show anything.
   const isShown = useShownCheck(handle.open);
