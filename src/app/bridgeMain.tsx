@@ -4,7 +4,7 @@
  * of the test benches is part of this page.
  */
 import { createRoot } from 'react-dom/client';
-import { BridgeChannel, type BridgePort } from '../platform/bridge';
+import { BridgeChannel, isNativeHandshake, type BridgePort } from '../platform/bridge';
 import { NATIVE_CHANNEL, UPDATE_CHANNEL } from '../platform/channel';
 import { PLATFORM_VIEWS_CHANNEL } from '../platform/platformViews';
 import type { Host } from './host';
@@ -14,14 +14,15 @@ import { browserSystemUi } from './systemUi';
 
 /**
  * The WebView host hands the page a message port by posting a message whose data is the channel
- * name, with the port attached. Only that first port is used; the bridge then accepts messages
- * from it alone. The update and platform-view channels share that port.
+ * name, with the port attached. Only a port the native host itself posted counts (not one from
+ * a script or a frame of the page), and only the first; the bridge then accepts messages from
+ * it alone. The update and platform-view channels share that port.
  */
 function waitForBridgeHost(): Promise<Host> {
   return new Promise((resolve) => {
     const onMessage = (event: MessageEvent) => {
       const port = event.ports[0];
-      if (event.data !== NATIVE_CHANNEL || !port) return;
+      if (!isNativeHandshake(event, NATIVE_CHANNEL) || !port) return;
       window.removeEventListener('message', onMessage);
       port.start();
       resolve({

@@ -52,12 +52,7 @@ export async function startLauncher(host: Host, serverSettings: ServerSettings):
   PlatformViews.install(host.platformViews);
   const badges = BadgeStore.install(native);
   configureUpdater(host.updateChannel, serverSettings);
-  const settings = await LauncherSettings.load(
-    // Saved after the current task, so the writes of one operation become one save.
-    () =>
-      PersistentPreferenceStore.open(safeLocalStorage(), undefined, (work) => setTimeout(work, 0)),
-    readCustoms,
-  );
+  const settings = await LauncherSettings.load(openStore, readCustoms);
   // Deleting a page or a widget releases its Android widgets on the host.
   settings.deleteHostWidget = (id) => native.deleteWidget(id);
   // A locked layout cannot be edited.
@@ -112,6 +107,23 @@ export function LauncherView({
       </ZelnaLauncherApp>
     </StrictMode>
   );
+}
+
+/** A refused save is tried again after this long, and whenever the page is put away. */
+const SAVE_RETRY_MS = 5_000;
+
+function openStore(): PersistentPreferenceStore {
+  const store = PersistentPreferenceStore.open(
+    safeLocalStorage(),
+    undefined,
+    // Saved after the current task, so the writes of one operation become one save.
+    (work) => setTimeout(work, 0),
+    (work) => setTimeout(work, SAVE_RETRY_MS),
+  );
+  document.addEventListener('visibilitychange', () => {
+    if (document.hidden && store.unsaved) store.flush();
+  });
+  return store;
 }
 
 /** localStorage, or nothing when the browser forbids it (the store then lives in memory). */

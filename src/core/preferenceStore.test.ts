@@ -93,23 +93,73 @@ describe('PersistentPreferenceStore', () => {
     expect(PersistentPreferenceStore.open(storage, 'k').getInt('n')).toBe(49);
   });
 
-  it('keeps working from memory when storage refuses, and saves on the next write', () => {
+  it.each<[string, (storage: FakeStorage) => void]>([
+    ['is full', (storage) => (storage.refuse = true)],
+    [
+      'throws something else',
+      (storage) =>
+        (storage.setItem = () => {
+          throw new TypeError('broken');
+        }),
+    ],
+  ])(
+    'keeps working from memory while storage %s, says so, and keeps everything once it takes saves again',
+    (_, refuse) => {
+      const storage = new FakeStorage();
+      const { schedule, run } = manualScheduler();
+      const retries = manualScheduler();
+      const store = PersistentPreferenceStore.open(storage, 'k', schedule, retries.schedule);
+      store.setString('before', 'saved');
+      run();
+      const setItem = storage.setItem;
+      refuse(storage);
+      const told: boolean[] = [];
+      store.saveFailing.subscribe(() => told.push(store.saveFailing.value));
+      store.setString('note', 'kept');
+      expect(() => run()).not.toThrow();
+      store.setString('theme', 'orman');
+      run();
+      expect([store.unsaved, store.getString('note'), told]).toEqual([true, 'kept', [true]]);
+
+      // The retry tries again by itself; once storage takes it, everything is there.
+      retries.run();
+      expect(store.unsaved).toBe(true);
+      storage.refuse = false;
+      storage.setItem = setItem;
+      retries.run();
+      expect([store.unsaved, told]).toEqual([false, [true, false]]);
+      const reopened = PersistentPreferenceStore.open(storage, 'k');
+      expect(reopened.keys()).toEqual(['before', 'note', 'theme']);
+    },
+  );
+
+  it('saves on the next write without a retry scheduler', () => {
     const storage = new FakeStorage();
     const { schedule, run } = manualScheduler();
     const store = PersistentPreferenceStore.open(storage, 'k', schedule);
     storage.refuse = true;
     store.setString('note', 'kept');
-    expect(() => run()).not.toThrow();
-    expect(store.unsaved).toBe(true);
-    expect(store.getString('note')).toBe('kept');
-
+    run();
     storage.refuse = false;
     store.setString('theme', 'orman');
     run();
-    expect(store.unsaved).toBe(false);
-    const reopened = PersistentPreferenceStore.open(storage, 'k');
-    expect(reopened.getString('note')).toBe('kept');
-    expect(reopened.getString('theme')).toBe('orman');
+    expect(PersistentPreferenceStore.open(storage, 'k').keys()).toEqual(['note', 'theme']);
+  });
+
+  it('never writes over a document it could not read, and retries nothing', () => {
+    const storage = new FakeStorage();
+    storage.items.set('k', JSON.stringify({ v: 1, entries: [['note', 'string', 'old']] }));
+    const getItem = storage.getItem.bind(storage);
+    storage.getItem = () => {
+      throw new DOMException('busy', 'InvalidStateError');
+    };
+    const retries = manualScheduler();
+    const store = PersistentPreferenceStore.open(storage, 'k', (w) => w(), retries.schedule);
+    store.setString('note', 'new');
+    expect([store.getString('note'), store.saveFailing.value]).toEqual(['new', true]);
+    retries.run();
+    storage.getItem = getItem;
+    expect(PersistentPreferenceStore.open(storage, 'k').getString('note')).toBe('old');
   });
 
   it.each([
@@ -154,5 +204,19 @@ describe('PersistentPreferenceStore', () => {
     const store = PersistentPreferenceStore.open(storage, 'k', (w) => w());
     store.setBool('glass', false);
     expect(store.getBool('glass')).toBe(false);
+    expect(store.saveFailing.value).toBe(true);
+  });
+
+  it('lives in memory without any storage and says saving fails', () => {
+    const store = PersistentPreferenceStore.open(
+      undefined,
+      'k',
+      (w) => w(),
+      () => {
+        throw new Error('nothing to retry');
+      },
+    );
+    store.setBool('glass', false);
+    expect([store.getBool('glass'), store.saveFailing.value]).toEqual([false, true]);
   });
 });

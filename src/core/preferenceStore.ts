@@ -3,6 +3,8 @@
  * writes change memory at once and reach the backing storage in the background.
  * Keys keep their insertion order (the backup lists them in store order).
  */
+import type { ValueNotifier } from './notifier';
+
 export type PrefValue = boolean | number | string | readonly string[];
 
 /** The five stored kinds. Integers and doubles are both JS numbers, told apart by this tag. */
@@ -14,6 +16,11 @@ export interface PrefEntry {
 }
 
 export interface PreferenceStore {
+  /**
+   * Set while the backing storage refuses to save (memory is then ahead of it); absent for a
+   * store that lives in memory only.
+   */
+  readonly saveFailing?: ValueNotifier<boolean>;
   getBool(key: string): boolean | undefined;
   /** Integers are exact: only safe integers (|n| < 2^53) are stored. */
   getInt(key: string): number | undefined;

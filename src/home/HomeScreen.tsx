@@ -42,6 +42,7 @@ import { PageView } from './PageView';
 import { useHomeGestures } from './useHomeGestures';
 import { useHomePages } from './useHomePages';
 import { useHostEvents, type HomeSystem } from './useHostEvents';
+import { useStorageWarning } from './useStorageWarning';
 import './home.css';
 
 export interface HomeScreenProps {
@@ -114,6 +115,7 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
     openWidgets,
   });
   const onClockDoubleTap = useCallback(() => gesture('doubleTap'), [gesture]);
+  useStorageWarning(settings.prefs.saveFailing);
   // Every 15 minutes the store status is refreshed with the update check.
   const refreshStore = useCallback(() => void store.refresh(), [store]);
   useUpdateSchedule(stack, system.onResume, refreshStore);

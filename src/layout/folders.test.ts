@@ -39,6 +39,7 @@ describe('the stored folder list', () => {
     ['a blank name', '[{"id":"f","name":"  ","apps":["A"]}]', 'Klasör', ['A']],
     ['missing apps', '[{"id":"f","name":"Oyun"}]', 'Oyun', []],
     ['null apps', '[{"id":"f","name":"Oyun","apps":null}]', 'Oyun', []],
+    ['an app named twice', '[{"id":"f","name":"Oyun","apps":["A","B","A"]}]', 'Oyun', ['A', 'B']],
   ])('reads %s with its fallback', async (_, text, name, apps) => {
     const settings = await layout();
     settings.setString('folders', text);
@@ -54,6 +55,7 @@ describe('the stored folder list', () => {
     ['a numeric name', '[{"id":"f","name":5}]'],
     ['apps that are not strings', '[{"id":"f","apps":["A",2]}]'],
     ['apps that are not a list', '[{"id":"f","apps":"A"}]'],
+    ['two folders with one id', '[{"id":"f","apps":["A"]},{"id":"f","apps":["B"]}]'],
   ])('reads %s as no folders and keeps the value until the next write', async (_, text) => {
     const settings = await layout();
     settings.setString('folders', text);

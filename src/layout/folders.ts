@@ -71,8 +71,14 @@ export function folderOf(settings: LauncherSettings, appKey: string): AppFolder 
   return folders(settings).find((folder) => folder.apps.includes(appKey));
 }
 
+/**
+ * The stored list, all or nothing (as every stored JSON value): two folders with one id cannot
+ * both be reached, so such a list is corrupt.
+ */
 function decodeFolders(text: string | undefined): readonly FolderJson[] {
-  return Object.freeze(decodeStoredList(text, decodeFolder));
+  const list = decodeStoredList(text, decodeFolder);
+  const unique = new Set(list.map((folder) => folder.id)).size === list.length;
+  return Object.freeze(unique ? list : []);
 }
 
 function decodeFolder(value: unknown): FolderJson | undefined {
@@ -83,9 +89,10 @@ function decodeFolder(value: unknown): FolderJson | undefined {
   if (apps !== undefined && apps !== null) {
     if (!Array.isArray(apps) || !apps.every((app) => typeof app === 'string')) return undefined;
   }
+  // An app named twice stands in the folder once.
   return Object.freeze({
     id,
     name: folderName(name ?? ''),
-    apps: Object.freeze([...((apps as string[] | null | undefined) ?? [])]),
+    apps: Object.freeze([...new Set((apps as string[] | null | undefined) ?? [])]),
   });
 }

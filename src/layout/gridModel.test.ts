@@ -147,6 +147,21 @@ describe('reading the pages', () => {
     expect(pageOf(settings, 'B')).toBeUndefined();
   });
 
+  it('shows an id stored in several cells in its first one only', async () => {
+    const settings = await layout({ pages: ['A B A', 'B C folder:f1 folder:f1'] });
+    expect([pinnedOf(settings, 0), pinnedOf(settings, 1)]).toEqual([
+      cells('A B'),
+      cells('_ C folder:f1'),
+    ]);
+    expect(_total(settings)).toBe(4);
+    // Taking it off clears every cell, so no hidden repeat comes to light.
+    togglePinned(settings, 'B');
+    expect([pinnedOf(settings, 0), pinnedOf(settings, 1)]).toEqual([
+      cells('A'),
+      cells('_ C folder:f1'),
+    ]);
+  });
+
   it('counts an app inside a folder as on the apps pages', async () => {
     const settings = await layout({ pages: ['folder:f1'], folders: [{ id: 'f1', apps: ['A'] }] });
     expect([isOnAppsPage(settings, 'A'), isOnAppsPage(settings, 'B')]).toEqual([true, false]);
@@ -253,7 +268,7 @@ describe('placing into the first gap', () => {
 });
 
 describe('_detach', () => {
-  it('empties the first occurrence on every page and leaves a fuller folder standing', async () => {
+  it('empties its cells on every page and leaves a fuller folder standing', async () => {
     const settings = await layout({
       pages: ['A folder:f1', 'B A'],
       folders: [{ id: 'f1', apps: ['A', 'C'] }],
@@ -374,6 +389,13 @@ describe('the dock', () => {
     expect([dock(settings), dockInitialized(settings)]).toEqual([[], false]);
     setDock(settings, []);
     expect([dock(settings), dockInitialized(settings)]).toEqual([[], true]);
+  });
+
+  it('shows an app stored twice once, and toggles it off at once', async () => {
+    const settings = await layout({ dock: ['A', 'A', 'B', 'A', 'C', 'D', 'E', 'F'] });
+    expect(dock(settings)).toEqual(['A', 'B', 'C', 'D', 'E']);
+    toggleDock(settings, 'A');
+    expect(dock(settings)).toEqual(['B', 'C', 'D', 'E']);
   });
 
   it('keeps the first 5 keys of a longer list', async () => {

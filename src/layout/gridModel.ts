@@ -57,9 +57,31 @@ export function isGridPage(settings: LauncherSettings, page: number): boolean {
   return Number.isInteger(page) && page >= 0 && page < settings.gridPages;
 }
 
-/** A copy of the page's stored cells (empty when missing). */
+const CELL_KEYS = Array.from({ length: MAX_GRID_PAGES }, (_, page) => _pk(page));
+
+/**
+ * Every page's cells as the launcher reads them: an id stands only in its first cell, page by
+ * page, so a stored list that repeats one (a hand-made or damaged restore) shows it once; the
+ * later cells read as empty, and trailing empty cells are left off.
+ */
+function readCells(settings: LauncherSettings): readonly (readonly string[])[] {
+  return settings.memo('gridCells', CELL_KEYS, () => {
+    const seen = new Set<string>();
+    return CELL_KEYS.map((key) => {
+      const cells = (settings.getStringList(key) ?? []).map((id) => {
+        if (id === '' || seen.has(id)) return '';
+        seen.add(id);
+        return id;
+      });
+      while (cells.at(-1) === '') cells.pop();
+      return Object.freeze(cells);
+    });
+  });
+}
+
+/** A copy of the page's cells (empty when missing). */
 export function pinnedOf(settings: LauncherSettings, page: number): string[] {
-  return [...(settings.getStringList(_pk(page)) ?? [])];
+  return [...(readCells(settings)[page] ?? [])];
 }
 
 export function pinned(settings: LauncherSettings): string[] {
@@ -295,35 +317,36 @@ export function movePinned(
 }
 
 /**
- * Takes the item off every grid page (its first cell on each) and out of its folder; a folder
+ * Takes the item off every grid page (every cell that holds it) and out of its folder; a folder
  * left empty goes, and its cell empties. The item is placed nowhere. Does not notify.
  */
 export function _detach(settings: LauncherSettings, id: string): void {
-  for (let page = 0; page < settings.gridPages; page++) {
-    const cells = pinnedOf(settings, page);
-    const at = cells.indexOf(id);
-    if (at < 0) continue;
-    cells[at] = '';
-    _savePinned(settings, cells, page);
-  }
+  clearCellsOf(settings, id);
   const list = folders(settings);
   const holder = list.find((folder) => folder.apps.includes(id));
   if (holder === undefined) return;
   holder.apps.splice(holder.apps.indexOf(id), 1);
   if (holder.apps.length === 0) {
     list.splice(list.indexOf(holder), 1);
-    clearCellOf(settings, holder.key);
+    clearCellsOf(settings, holder.key);
   }
   _saveFolders(settings, list);
 }
 
-/** Empties the first cell that holds the id, on the first page that holds it. */
-function clearCellOf(settings: LauncherSettings, id: string): void {
-  const page = pageOf(settings, id);
-  if (page === undefined) return;
-  const cells = pinnedOf(settings, page);
-  cells[cells.indexOf(id)] = '';
-  _savePinned(settings, cells, page);
+/**
+ * Empties every cell that holds the id, as stored: also the repeats that reading hides, which
+ * would otherwise come to light once the first is gone.
+ */
+function clearCellsOf(settings: LauncherSettings, id: string): void {
+  for (let page = 0; page < settings.gridPages; page++) {
+    const stored = settings.getStringList(_pk(page)) ?? [];
+    if (!stored.includes(id)) continue;
+    _savePinned(
+      settings,
+      stored.map((cell) => (cell === id ? '' : cell)),
+      page,
+    );
+  }
 }
 
 /**
@@ -388,9 +411,9 @@ export function deletePage(settings: LauncherSettings, page: number): void {
 
 // ---- The dock ----
 
-/** The dock's app keys in order (at most 5). */
+/** The dock's app keys in order (at most 5); a key stored twice counts once. */
 export function dock(settings: LauncherSettings): string[] {
-  return (settings.getStringList(DOCK_KEY) ?? []).slice(0, MAX_DOCK_APPS);
+  return [...new Set(settings.getStringList(DOCK_KEY) ?? [])].slice(0, MAX_DOCK_APPS);
 }
 
 /** Whether the dock was ever stored, even empty. */

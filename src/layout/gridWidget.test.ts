@@ -125,6 +125,11 @@ describe('the stored form', () => {
     ['a negative row', '[{"id":"b","type":"note","col":0,"row":-1,"w":2,"h":2}]'],
     ['a zero width', '[{"id":"b","type":"note","col":0,"row":0,"w":0,"h":2}]'],
     ['a height past 4 rows', '[{"id":"b","type":"note","col":0,"row":0,"w":2,"h":99999999}]'],
+    ['two records with one id', `[${good},{"id":"g","type":"note","col":2,"row":0,"w":2,"h":2}]`],
+    [
+      'two records sharing a cell',
+      `[${good},{"id":"n","type":"note","col":1,"row":1,"w":2,"h":2}]`,
+    ],
   ])('reads a page with %s as no widgets, and keeps it until written', async (_, text) => {
     const settings = await layout();
     settings.setString('widgets', text);

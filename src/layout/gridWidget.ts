@@ -271,11 +271,21 @@ export function _saveWidgets(
   settings.setString(_wk(page), JSON.stringify(list.map((widget) => widget.toJson())));
 }
 
+/**
+ * A page's list, all or nothing. Besides a malformed record, two records with one id (only one
+ * could be moved or removed) or two that share a cell (a layout no operation makes) spoil it.
+ */
 function decodeWidgets(text: string | undefined): readonly GridWidget[] {
-  return Object.freeze(
-    decodeStoredList(text, (element) => {
-      const parsed = _parseWidget(element);
-      return parsed === 'bad' ? undefined : parsed === 'skip' ? SKIP : parsed;
-    }),
+  const list = decodeStoredList(text, (element) => {
+    const parsed = _parseWidget(element);
+    return parsed === 'bad' ? undefined : parsed === 'skip' ? SKIP : parsed;
+  });
+  const sound = list.every(
+    (a, i) => !list.slice(i + 1).some((b) => a.id === b.id || rectanglesMeet(a, b)),
   );
+  return Object.freeze(sound ? list : []);
+}
+
+function rectanglesMeet(a: GridWidget, b: GridWidget): boolean {
+  return a.col < b.col + b.w && b.col < a.col + a.w && a.row < b.row + b.h && b.row < a.row + a.h;
 }

@@ -7,7 +7,14 @@ import {
   PlatformException,
   type CodecValue,
 } from './channel';
-import { BAD_MESSAGE, BridgeChannel, type BridgeListener, type BridgePort } from './bridge';
+import {
+  BAD_MESSAGE,
+  BridgeChannel,
+  isNativeHandshake,
+  type BridgeListener,
+  type HandshakeEvent,
+  type BridgePort,
+} from './bridge';
 
 // A browser MessagePort must fit the port interface as it is.
 export type MessagePortFits = MessagePort extends BridgePort ? true : never;
@@ -99,7 +106,6 @@ describe('calls to the host', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['an unknown kind', { kind: 'answer', id: 1, value: true }],
     ['an error without a code', { kind: 'error', id: 1, message: 'x' }],
     ['an error message that is a number', { kind: 'error', id: 1, code: 'c', message: 3 }],
     ['bytes that are not base64', { kind: 'result', id: 1, value: { $bytes: 'not base64!' } }],
@@ -120,6 +126,11 @@ describe('calls to the host', () => {
     ['an id that is text', JSON.stringify({ channel: NATIVE_CHANNEL, kind: 'result', id: '1' })],
     ['another channel', JSON.stringify({ channel: 'other', kind: 'result', id: 1, value: 5 })],
     ['no channel', JSON.stringify({ kind: 'result', id: 1, value: 5 })],
+    ['an unknown kind', JSON.stringify({ channel: NATIVE_CHANNEL, kind: 'answer', id: 1 })],
+    ['a negative id', JSON.stringify({ channel: NATIVE_CHANNEL, kind: 'result', id: -1 })],
+    ['a fractional id', JSON.stringify({ channel: NATIVE_CHANNEL, kind: 'result', id: 1.5 })],
+    ['an id past 2^53', `{"channel":"${NATIVE_CHANNEL}","kind":"result","id":9007199254740993}`],
+    ['an answer to a call never made', `{"channel":"${NATIVE_CHANNEL}","kind":"result","id":2}`],
   ])('drops %s and keeps working', async (_name, data) => {
     const { port, channel } = bridge();
     const call = channel.invokeMethod('battery');
@@ -127,6 +138,18 @@ describe('calls to the host', () => {
     port.host({ kind: 'result', id: 1, value: 'ok' });
     await expect(call).resolves.toBe('ok');
     expect(port.sent).toHaveLength(1); // nothing was answered
+  });
+
+  it('takes the first answer to a call and drops a second', async () => {
+    const { port, channel } = bridge();
+    const first = channel.invokeMethod('battery');
+    port.host({ kind: 'result', id: 1, value: 'first' });
+    port.host({ kind: 'error', id: 1, code: 'late' });
+    await expect(first).resolves.toBe('first');
+    const second = channel.invokeMethod('torch');
+    port.host({ kind: 'result', id: 1, value: 'again' }); // id 1 is answered: not for call 2
+    port.host({ kind: 'result', id: 2, value: 'second' });
+    await expect(second).resolves.toBe('second');
   });
 
   it('fails a call whose arguments cannot travel without sending it', async () => {
@@ -247,5 +270,26 @@ describe('over a real message port', () => {
     launcher.close();
     host.close();
     port1.close();
+  });
+});
+
+describe('the handshake', () => {
+  const port = {};
+  const handshake: HandshakeEvent = {
+    data: NATIVE_CHANNEL,
+    isTrusted: true,
+    source: null,
+    ports: [port],
+  };
+  it.each<[string, Partial<HandshakeEvent>, boolean]>([
+    ['the native host posts the channel name with one port', {}, true],
+    ['a script of the page posts it (its window is the source)', { source: {} }, false],
+    ['a frame posts it', { source: { frame: true } }, false],
+    ['a script makes the event itself', { isTrusted: false }, false],
+    ['it names another channel', { data: 'app.zelna.launcher/update' }, false],
+    ['it carries no port', { ports: [] }, false],
+    ['it carries two ports', { ports: [port, port] }, false],
+  ])('accepts the port only when %s', (_, change, accepted) => {
+    expect(isNativeHandshake({ ...handshake, ...change }, NATIVE_CHANNEL)).toBe(accepted);
   });
 });

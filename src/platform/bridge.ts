@@ -43,6 +43,8 @@ interface Pending {
   reject(error: Error): void;
 }
 
+const ANSWER_KINDS: ReadonlySet<unknown> = new Set(['result', 'error', 'notImplemented']);
+
 const isJsonObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -115,6 +117,8 @@ export class BridgeChannel implements MethodChannel {
       void this._answer(id, message);
       return;
     }
+    // A kind this launcher does not know is no answer: the call goes on waiting for one.
+    if (!ANSWER_KINDS.has(message['kind'])) return;
     const pending = this._pending.get(id);
     if (!pending) return;
     this._pending.delete(id);
@@ -142,8 +146,6 @@ export class BridgeChannel implements MethodChannel {
         pending.reject(new PlatformException(code, (text as string | null) ?? undefined, details));
         return;
       }
-      default:
-        throw new Error(`unknown kind ${String(message['kind'])}`);
     }
   }
 
@@ -195,4 +197,26 @@ function errorReply(id: number, error: unknown): Outgoing {
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** What the page's handshake listener sees of a `message` event on its window. */
+export interface HandshakeEvent {
+  readonly data: unknown;
+  readonly isTrusted: boolean;
+  /** The window that posted it; none for a message the WebView's owner posted. */
+  readonly source: unknown;
+  readonly ports: readonly unknown[];
+}
+
+/**
+ * Whether a window message is the native host handing over its port: the main channel's name
+ * with exactly one port, posted by the app that owns the WebView. Such a message comes from no
+ * window (`source` is null); one posted by a script of the page or by any frame always names
+ * the window it came from, and an event a script makes itself is not trusted. See "Handing
+ * over the port" in docs/bridge-wire-format.md.
+ */
+export function isNativeHandshake(event: HandshakeEvent, channel: string): boolean {
+  return (
+    event.isTrusted && event.source === null && event.data === channel && event.ports.length === 1
+  );
 }

@@ -134,6 +134,13 @@ describe.each([
     expect(notified).toBe(4);
   });
 
+  it('counts a key stored twice once, and toggles it off at once', () => {
+    prefs.setStringList(key, ['a/A', 'b/B', 'a/A']);
+    expect(list(settings)).toEqual(['a/A', 'b/B']);
+    toggle(settings, 'a/A');
+    expect([contains(settings, 'a/A'), prefs.getStringList(key)]).toEqual([false, ['b/B']]);
+  });
+
   it('reads a missing or wrongly typed value as empty', () => {
     expect(list(settings)).toEqual([]);
     prefs.setString(key, 'a/A');

@@ -102,10 +102,10 @@ export function launchApp(
   return native.launch(entry);
 }
 
-// ---- Favourites and hidden apps (read from the store on every call) ----
+// ---- Favourites and hidden apps (read on every call; a key stored twice counts once) ----
 
 export function favorites(settings: LauncherSettings): readonly string[] {
-  return settings.getStringList('favorites') ?? [];
+  return once(settings.getStringList('favorites'));
 }
 
 export function isFavorite(settings: LauncherSettings, key: string): boolean {
@@ -118,7 +118,7 @@ export function toggleFavorite(settings: LauncherSettings, key: string): void {
 }
 
 export function hidden(settings: LauncherSettings): readonly string[] {
-  return settings.getStringList('hidden') ?? [];
+  return once(settings.getStringList('hidden'));
 }
 
 export function isHidden(settings: LauncherSettings, key: string): boolean {
@@ -131,10 +131,16 @@ export function toggleHidden(settings: LauncherSettings, key: string): void {
 }
 
 function toggleIn(settings: LauncherSettings, listKey: string, key: string): void {
-  const list = [...(settings.getStringList(listKey) ?? [])];
+  const list = [...once(settings.getStringList(listKey))];
   const at = list.indexOf(key);
   if (at >= 0) list.splice(at, 1);
   else list.push(key);
   settings.setStringList(listKey, list);
   settings.notify();
+}
+
+/** The list without repeats, each key where it first stands. */
+function once(list: readonly string[] | undefined): readonly string[] {
+  if (list === undefined) return [];
+  return new Set(list).size === list.length ? list : [...new Set(list)];
 }
