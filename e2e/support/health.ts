@@ -57,7 +57,7 @@ export async function expectWorkingHome(page: Page): Promise<void> {
   }
   await expect(page.locator('.zl-page-view__page').first()).toBeAttached();
 
-  const finger = new Finger(page);
+  const finger = Finger.of(page);
   const before = await home.getAttribute('data-current-page');
   for (const [from, to] of [
     [330, 80],
