@@ -10,7 +10,7 @@ import { MakerServerConsole } from './MakerServerConsole';
 import { UpdateConsole } from './UpdateConsole';
 import { toJson } from './testApi';
 import { usePhoneState } from './hooks';
-import type { FailureKind } from './failures';
+import { FAULT_CLASSES, type FaultClass } from './failures';
 import type { SimulatedPhone } from './phone';
 import { HOST_EVENTS, type CallRecord } from './types';
 import { WallpaperNote } from './wallpaperImages';
@@ -36,7 +36,7 @@ export function HostConsole({ phone, serverControl }: Props) {
   const [badgePkg, setBadgePkg] = useState('com.whatsapp');
   const [badgeCount, setBadgeCount] = useState(5);
   const [failMethod, setFailMethod] = useState('listApps');
-  const [failKind, setFailKind] = useState<FailureKind>('error');
+  const [failKind, setFailKind] = useState<FaultClass>('error');
   const packages = [...new Set(phone.installedApps.map((a) => a.package))];
   const battery = phone.battery;
 
@@ -253,10 +253,13 @@ export function HostConsole({ phone, serverControl }: Props) {
           <select
             aria-label="Failure kind"
             value={failKind}
-            onChange={(e) => setFailKind(e.target.value as FailureKind)}
+            onChange={(e) => setFailKind(e.target.value as FaultClass)}
           >
-            <option value="error">PlatformException</option>
-            <option value="missing">not implemented</option>
+            {FAULT_CLASSES.map((kind) => (
+              <option key={kind} value={kind}>
+                {FAULT_LABELS[kind]}
+              </option>
+            ))}
           </select>
         </div>
         <div className="sim-console-buttons">
@@ -276,6 +279,14 @@ export function HostConsole({ phone, serverControl }: Props) {
     </aside>
   );
 }
+
+const FAULT_LABELS: Readonly<Record<FaultClass, string>> = {
+  error: 'PlatformException',
+  missing: 'not implemented',
+  wrong: 'wrong answer types',
+  late: 'answers late',
+  never: 'never answers',
+};
 
 function describe(call: CallRecord): string {
   const args = call.args === null ? '' : JSON.stringify(toJson(call.args));

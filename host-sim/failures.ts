@@ -1,4 +1,7 @@
-/** Failures and answers that tests inject into the phone's channel, per method. */
+/**
+ * Faults that tests and the console inject into the phone's channels, per method: the classes
+ * of the fault matrix and answers given as they stand.
+ */
 import {
   MissingPluginException,
   PlatformException,
@@ -6,22 +9,40 @@ import {
   type CodecValue,
 } from '../src/platform/channel';
 
-/** "error" answers with a `PlatformException`, "missing" with a `MissingPluginException`. */
-export type FailureKind = 'error' | 'missing';
+/**
+ * The classes of host fault:
+ * - "error": the method fails (`PlatformException`);
+ * - "missing": the host has no such method (`MissingPluginException`);
+ * - "wrong": the method answers, but with the types spoilt (`spoil`);
+ * - "late": the method answers as it would, `LATE_MS` later;
+ * - "never": the method never answers.
+ */
+export const FAULT_CLASSES = ['error', 'missing', 'wrong', 'late', 'never'] as const;
+export type FaultClass = (typeof FAULT_CLASSES)[number];
+
+/** How late a "late" answer comes. */
+export const LATE_MS = 3_000;
 
 export type Injected =
-  { readonly kind: FailureKind } | { readonly kind: 'answer'; readonly value: CodecValue };
+  { readonly kind: FaultClass } | { readonly kind: 'answer'; readonly value: CodecValue };
+
+/** Injected outcomes for `ALL_METHODS` apply to every method of the channel. */
+export const ALL_METHODS = '*';
+
+type Impl<A> = (args: A, method: string) => CodecValue | Promise<CodecValue>;
 
 export class FailureInjector {
   private readonly once = new Map<string, Injected[]>();
   private readonly always = new Map<string, Injected>();
+  /** Calls of each method so far, so spoilt answers vary from call to call. */
+  private readonly counts = new Map<string, number>();
 
   /** Queues one injected outcome for the next call of `method`. */
   next(method: string, injected: Injected): void {
     this.once.set(method, [...(this.once.get(method) ?? []), injected]);
   }
 
-  /** Every call of `method` gets this outcome (after the queued ones) until cleared. */
+  /** Every call of `method` (or of every method: "*") gets this outcome until cleared. */
   forEvery(method: string, injected: Injected): void {
     this.always.set(method, injected);
   }
@@ -43,18 +64,32 @@ export class FailureInjector {
   call<A extends CodecMap | null>(
     method: string,
     args: A,
-    methods: Readonly<
-      Record<string, (args: A, method: string) => CodecValue | Promise<CodecValue>>
-    >,
+    methods: Readonly<Record<string, Impl<A>>>,
   ): CodecValue | Promise<CodecValue> {
     const injected = this.take(method);
-    if (injected?.kind === 'answer') return injected.value;
-    if (injected?.kind === 'error') {
-      throw new PlatformException('SIMULATED', `Simulated failure of ${method}`);
+    const count = (this.counts.get(method) ?? 0) + 1;
+    this.counts.set(method, count);
+    const impl = methods[method];
+    const run = (): CodecValue | Promise<CodecValue> => {
+      if (!impl) throw new MissingPluginException(method);
+      return impl(args, method);
+    };
+    switch (injected?.kind) {
+      case undefined:
+        return run();
+      case 'answer':
+        return injected.value;
+      case 'error':
+        throw new PlatformException('SIMULATED', `Simulated failure of ${method}`);
+      case 'missing':
+        throw new MissingPluginException(method);
+      case 'wrong':
+        return Promise.resolve(run()).then((answer) => spoil(answer, count));
+      case 'late':
+        return new Promise((resolve) => setTimeout(resolve, LATE_MS)).then(run);
+      case 'never':
+        return new Promise<CodecValue>(() => {});
     }
-    const impl = injected?.kind === 'missing' ? undefined : methods[method];
-    if (!impl) throw new MissingPluginException(method);
-    return impl(args, method);
   }
 
   /** The outcome for a call now being made, if one was injected. */
@@ -65,6 +100,31 @@ export class FailureInjector {
       if (queue.length === 0) this.once.delete(method);
       return first;
     }
-    return this.always.get(method);
+    return this.always.get(method) ?? this.always.get(ALL_METHODS);
   }
+}
+
+/**
+ * The answer with its types spoilt, in one of a few ways chosen by `n`: a text for a number,
+ * NaN, a map for a list or a list for a map, members of the wrong type, something where
+ * nothing was due. Never the answer itself.
+ */
+export function spoil(value: CodecValue, n: number): CodecValue {
+  const pick = <T>(...options: T[]): T => options[n % options.length]!;
+  if (value === null) return pick<CodecValue>({ unexpected: 1 }, 'none', 0);
+  if (typeof value === 'number') return pick<CodecValue>(String(value), NaN, { value });
+  if (typeof value === 'string') return pick<CodecValue>(value.length, [value], true);
+  if (typeof value === 'boolean') return pick<CodecValue>(String(value), value ? 1 : 0, [value]);
+  if (value instanceof Uint8Array) return pick<CodecValue>('png', [...value.slice(0, 4)], {});
+  if (Array.isArray(value)) {
+    const list = value as readonly CodecValue[];
+    return n % 2 === 0
+      ? { length: list.length }
+      : list.length === 0
+        ? [NaN, 'x']
+        : list.map((member, i) => spoil(member, n + i));
+  }
+  const entries = Object.entries(value as CodecMap);
+  if (n % 2 === 0 || entries.length === 0) return entries.map(([, member]) => member);
+  return Object.fromEntries(entries.map(([key, member], i) => [key, spoil(member, n + i)]));
 }

@@ -5,6 +5,7 @@ import {
   type CodecMap,
   type CodecValue,
 } from '../src/platform/channel';
+import { LATE_MS, spoil } from './failures';
 import { SimulatedPhone } from './phone';
 import { readPngSize } from './png';
 
@@ -428,6 +429,54 @@ describe('test support', () => {
     await expect(phone.invokeMethod('lockScreen')).rejects.toBeInstanceOf(MissingPluginException);
     phone.clearFailures('lockScreen');
     await expect(phone.invokeMethod('lockScreen')).resolves.toBe(false);
+  });
+
+  it('answers late, never, or with spoilt types; "*" reaches every method', async () => {
+    vi.useFakeTimers();
+    try {
+      phone.failNext('isDefaultHome', 'late');
+      let late: CodecValue | undefined;
+      void phone.invokeMethod('isDefaultHome').then((v) => (late = v));
+      await vi.advanceTimersByTimeAsync(LATE_MS - 1);
+      expect(late).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(late).toBe(phone.isDefaultHome);
+
+      phone.fail('*', 'never');
+      let answered = false;
+      void phone.invokeMethod('listApps').then(() => (answered = true));
+      void phone.invokeMethod('lockScreen').then(() => (answered = true));
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(answered).toBe(false);
+      phone.clearFailures();
+    } finally {
+      vi.useRealTimers();
+    }
+
+    phone.fail('listApps', 'wrong');
+    for (let i = 0; i < 4; i++) {
+      const answer = await phone.invokeMethod('listApps');
+      expect(answer).not.toEqual(
+        await new SimulatedPhone({ now: () => NOW }).invokeMethod('listApps'),
+      );
+    }
+  });
+
+  it('spoils every kind of answer into something else', () => {
+    const answers: CodecValue[] = [
+      null,
+      3,
+      'x',
+      true,
+      new Uint8Array([1, 2]),
+      [],
+      [1],
+      {},
+      { a: 1 },
+    ];
+    for (const answer of answers) {
+      for (let n = 0; n < 6; n++) expect(spoil(answer, n)).not.toEqual(answer);
+    }
   });
 
   it('answers an injected value as it stands', async () => {

@@ -30,7 +30,7 @@ import {
   type SimWidgetProvider,
 } from './catalogue';
 import { DEFAULT_ACCOUNT, summaryMap, type CompanionAccount } from './companion';
-import { FailureInjector, type FailureKind } from './failures';
+import { FailureInjector, type FaultClass } from './failures';
 import { SimulatedPlatformViews } from './platformViews';
 import { GLYPH_NAMES } from './glyphs';
 import { ICON_MODES, type IconMode, type IconRecipe } from './iconArt';
@@ -738,12 +738,12 @@ export class SimulatedPhone implements MethodChannel {
   // ---------------------------------------------------------------------------------------------
   // Failure injection
 
-  /** The next call of `method` fails (or is unknown to the host). */
-  failNext(method: string, kind: FailureKind = 'error'): void {
+  /** The next call of `method` meets a fault: it fails by default (see `FaultClass`). */
+  failNext(method: string, kind: FaultClass = 'error'): void {
     this.injected.next(method, { kind });
   }
-  /** Every call of `method` fails until `clearFailures`. */
-  fail(method: string, kind: FailureKind = 'error'): void {
+  /** Every call of `method` (of every method: "*") meets the fault until `clearFailures`. */
+  fail(method: string, kind: FaultClass = 'error'): void {
     this.injected.forEvery(method, { kind });
   }
   /** The next call of `method` answers `value` as it stands (for malformed answers). */

@@ -5,12 +5,12 @@
  * recorded (browser tests and the console read them).
  */
 import {
-  MissingPluginException,
   type CodecMap,
   type CodecValue,
   type MethodCallHandler,
   type MethodChannel,
 } from '../src/platform/channel';
+import { FailureInjector, type FaultClass } from './failures';
 
 export const PLATFORM_VIEWS_CHANNEL = 'app.zelna.launcher/platform_views';
 
@@ -46,6 +46,7 @@ export class SimulatedPlatformViews implements MethodChannel {
   readonly name = PLATFORM_VIEWS_CHANNEL;
   private readonly live = new Map<number, SimPlatformView>();
   private readonly listeners = new Set<() => void>();
+  private readonly injected = new FailureInjector();
   /** Every message received, oldest first. */
   readonly log: { method: string; id: number }[] = [];
 
@@ -60,29 +61,46 @@ export class SimulatedPlatformViews implements MethodChannel {
 
   async invokeMethod(method: string, args?: CodecMap | null): Promise<CodecValue> {
     const map = args ?? {};
-    const id = typeof map.id === 'number' ? map.id : -1;
-    this.log.push({ method, id });
-    switch (method) {
-      case 'create':
-        this.live.set(id, {
-          id,
-          viewType: typeof map.viewType === 'string' ? map.viewType : '',
-          params: { ...((map.params as CodecMap | null) ?? {}) },
-          ...this.placement(map),
-          moves: 0,
-        });
-        break;
-      case 'place': {
-        const view = this.live.get(id);
-        if (view) Object.assign(view, this.placement(map), { moves: view.moves + 1 });
-        break;
-      }
-      case 'dispose':
-        this.live.delete(id);
-        break;
-      default:
-        throw new MissingPluginException(method);
-    }
+    this.log.push({ method, id: idOf(map) });
+    return this.injected.call(method, map, this.methods);
+  }
+
+  private readonly methods: Readonly<Record<string, (map: CodecMap) => CodecValue>> = {
+    create: (map) => {
+      const id = idOf(map);
+      this.live.set(id, {
+        id,
+        viewType: typeof map.viewType === 'string' ? map.viewType : '',
+        params: { ...((map.params as CodecMap | null) ?? {}) },
+        ...this.placement(map),
+        moves: 0,
+      });
+      return this.changed();
+    },
+    place: (map) => {
+      const view = this.live.get(idOf(map));
+      if (view) Object.assign(view, this.placement(map), { moves: view.moves + 1 });
+      return this.changed();
+    },
+    dispose: (map) => {
+      this.live.delete(idOf(map));
+      return this.changed();
+    },
+  };
+
+  /** The next call of `method` meets a fault: it fails by default (see `FaultClass`). */
+  failNext(method: string, kind: FaultClass = 'error'): void {
+    this.injected.next(method, { kind });
+  }
+  /** Every call of `method` (of every method: "*") meets the fault until `clearFailures`. */
+  fail(method: string, kind: FaultClass = 'error'): void {
+    this.injected.forEvery(method, { kind });
+  }
+  clearFailures(method?: string): void {
+    this.injected.clear(method);
+  }
+
+  private changed(): null {
     for (const listener of [...this.listeners]) listener();
     return null;
   }
@@ -99,4 +117,8 @@ export class SimulatedPlatformViews implements MethodChannel {
       alpha: typeof map.alpha === 'number' ? map.alpha : 1,
     };
   }
+}
+
+function idOf(map: CodecMap): number {
+  return typeof map.id === 'number' ? map.id : -1;
 }

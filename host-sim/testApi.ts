@@ -6,8 +6,10 @@
  *
  *   calls(method?)        the launcher's channel calls (method, args, time), oldest first
  *   clearCalls()
- *   failNext(m, kind?)    next call of m fails: kind 'error' (PlatformException, default) or
- *                         'missing' (MissingPluginException); fail(m, kind?) until clearFailures(m?)
+ *   failNext(m, kind?)    next call of m meets a fault: 'error' (PlatformException, default),
+ *                         'missing' (MissingPluginException), 'wrong' (answer types spoilt),
+ *                         'late' (answers seconds later) or 'never' (no answer);
+ *                         fail(m, kind?) every call of m (m '*': every method) until clearFailures(m?)
  *   answerNext(m, value)  next call of m answers value as it stands (malformed answers)
  *   sendEvent(name)       one of the six host events, by hand
  *   pressHome() pressBack() answerDialog(accept) closeOverlay()
@@ -22,7 +24,7 @@
  *   platformViews()       the views the launcher reserved boxes for, with their last placement
  */
 import type { CodecValue } from '../src/platform/channel';
-import type { FailureKind } from './failures';
+import type { FaultClass } from './failures';
 import type { SimPlatformView } from './platformViews';
 import type { SimulatedPhone } from './phone';
 import type {
@@ -43,8 +45,8 @@ export interface PhoneTestApi {
   readonly phone: SimulatedPhone;
   calls(method?: string): { method: string; args: JsonValue; time: number }[];
   clearCalls(): void;
-  failNext(method: string, kind?: FailureKind): void;
-  fail(method: string, kind?: FailureKind): void;
+  failNext(method: string, kind?: FaultClass): void;
+  fail(method: string, kind?: FaultClass): void;
   answerNext(method: string, value: CodecValue): void;
   clearFailures(method?: string): void;
   sendEvent(name: string): Promise<void>;

@@ -21,7 +21,7 @@ import {
   type MethodChannel,
 } from '../src/platform/channel';
 import { bytes, int, str, type Args } from './args';
-import { FailureInjector, type FailureKind } from './failures';
+import { FailureInjector, type FaultClass } from './failures';
 import { Listeners } from './listeners';
 import { HEADER_MAX_BYTES, LAUNCHER_PACKAGE, readPackageHeader } from './simPackage';
 import type { Overlay } from './types';
@@ -253,9 +253,13 @@ export class SimulatedUpdateHost implements MethodChannel {
     await this.methods.cleanup!(null, 'cleanup');
   }
 
-  /** The next call of `method` fails (or is unknown to the host). */
-  failNext(method: string, kind: FailureKind = 'error'): void {
+  /** The next call of `method` meets a fault: it fails by default (see `FaultClass`). */
+  failNext(method: string, kind: FaultClass = 'error'): void {
     this.injected.next(method, { kind });
+  }
+  /** Every call of `method` (of every method: "*") meets the fault until `clearFailures`. */
+  fail(method: string, kind: FaultClass = 'error'): void {
+    this.injected.forEvery(method, { kind });
   }
   clearFailures(method?: string): void {
     this.injected.clear(method);
