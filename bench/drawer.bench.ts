@@ -7,12 +7,25 @@
  *     icon loaded before, see `warmIcons`);
  *   - the main thread's work per frame during a fling through the list and during a drag
  *     along the letter index.
+ * Baselines of the same run: the same keys typed into a bare input field in the same page, and
+ * the same fling and drag over a plain page of as many cells (no script but the jump).
+ * Budgets: a keystroke's p95 within 1.5 times the bare input's and never over 50 ms; per frame
+ * p95 within 8.3 ms and no more tasks over 16.7 ms than the plain page.
  * The page is the drawer's test page, /?bench=drawer.
  * Run: npm run bench drawer
  */
 import type { CDPSession, Page } from '@playwright/test';
-import { figure, runBenchmarks, SAMPLES, WARMUPS, type BenchContext, type Figure } from './harness';
-import { mainThreadFigures, measureFrames, type FrameStats } from './frames';
+import {
+  figure,
+  quantile,
+  runBenchmarks,
+  SAMPLES,
+  WARMUPS,
+  type BenchContext,
+  type Figure,
+} from './harness';
+import { mainThreadFigures, measureFramesLight, type FrameStats } from './frames';
+import { cellsPage } from './staticPages';
 
 const EXTRA_APPS = 1000;
 const LIST = '.zl-drawer-list';
@@ -201,11 +214,28 @@ const typing = async (ctx: BenchContext): Promise<Figure[]> => {
       erased.push(...e.slice(0, -1));
       first.push(e.at(-1)!);
     }
+    // The same keys into a bare field laid over the open drawer, no listener of the page's.
+    await page.evaluate(() => {
+      const input = document.createElement('input');
+      input.className = 'zl-bench-bare-input';
+      input.style.cssText =
+        'position:fixed;left:16px;right:16px;top:8px;z-index:100000;font:16px sans-serif';
+      document.body.append(input);
+    });
+    await page.locator('.zl-bench-bare-input').focus();
+    const bare: number[] = [];
+    for (let i = 0; i < WARMUPS + SAMPLES; i++) {
+      const { typing: t, erasing: e } = await typeAndTime(page);
+      if (i >= WARMUPS) bare.push(...t, ...e);
+    }
+    const all = [...first, ...typed, ...erased];
     return [
       figure('keystroke → results painted, list ↔ results (first key, last erase)', 'ms', first),
       figure(`keystroke → results painted, typing on in "${TYPED}"`, 'ms', typed),
       figure('keystroke → results painted, erasing within the results', 'ms', erased),
-      figure('keystroke → results painted, all', 'ms', [...first, ...typed, ...erased]),
+      figure('keystroke → results painted, all', 'ms', all),
+      figure('baseline: keystroke → painted, a bare input field in the same page', 'ms', bare),
+      figure('keystroke p95 ÷ bare input p95', 'x', [quantile(all, 0.95) / quantile(bare, 0.95)]),
     ];
   } finally {
     await context.close();
@@ -227,9 +257,9 @@ async function fling(cdp: CDPSession): Promise<void> {
   });
 }
 
-/** A finger drawn down the whole letter index, one step a frame. */
-async function indexDrag(page: Page): Promise<void> {
-  const box = (await page.locator('.zl-letter-index').boundingBox())!;
+/** A finger drawn down the whole letter index (or `strip`), one step a frame. */
+async function indexDrag(page: Page, strip = '.zl-letter-index'): Promise<void> {
+  const box = (await page.locator(strip).boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 2);
   await page.mouse.down();
@@ -243,6 +273,11 @@ async function indexDrag(page: Page): Promise<void> {
 
 const frameFigures = (label: string, runs: FrameStats[]): Figure[] => [
   ...mainThreadFigures(label, runs),
+  figure(
+    `${label}: frames`,
+    'frames',
+    runs.map((r) => r.frames),
+  ),
   figure(
     `${label}: frames dropped`,
     'frames',
@@ -262,17 +297,17 @@ const scrolling = async (ctx: BenchContext): Promise<Figure[]> => {
     };
     // The first pass loads the icons; the next ones find them in the host client's cache.
     await page.waitForTimeout(1000);
-    const coldFling = await measureFrames(page, () => fling(cdp));
+    const coldFling = await measureFramesLight(page, () => fling(cdp));
     await warmIcons(page);
     const flings: FrameStats[] = [];
     const drags: FrameStats[] = [];
     for (let i = 0; i < WARMUPS + SAMPLES; i++) {
       await toTop();
-      const run = await measureFrames(page, () => fling(cdp));
+      const run = await measureFramesLight(page, () => fling(cdp));
       const scrolled = await page.evaluate((s) => document.querySelector(s)!.scrollTop, LIST);
       if (scrolled < 2000) throw new Error(`the fling scrolled only ${scrolled} px`);
       await toTop();
-      const drag = await measureFrames(page, () => indexDrag(page));
+      const drag = await measureFramesLight(page, () => indexDrag(page));
       if (i >= WARMUPS) {
         flings.push(run);
         drags.push(drag);
@@ -282,8 +317,8 @@ const scrolling = async (ctx: BenchContext): Promise<Figure[]> => {
       figure('fling, first pass (icons loading): main thread per frame, p95', 'ms', [
         coldFling.main.p95,
       ]),
-      figure('fling, first pass (icons loading): main thread per frame, worst', 'ms', [
-        coldFling.main.worst,
+      figure('fling, first pass (icons loading): longest main-thread task', 'ms', [
+        coldFling.longestTask,
       ]),
       ...frameFigures('fling through the list', flings),
       ...frameFigures('drag along the letter index', drags),
@@ -293,4 +328,45 @@ const scrolling = async (ctx: BenchContext): Promise<Figure[]> => {
   }
 };
 
-await runBenchmarks('drawer', [opening, typing, scrolling]);
+/** The same fling and index drag over a plain page of as many cells. */
+const plainScrolling = async (ctx: BenchContext): Promise<Figure[]> => {
+  const url = await cellsPage(ctx, 48 + EXTRA_APPS);
+  const { page, context } = await ctx.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    const toTop = async () => {
+      await page.evaluate(() => document.querySelector('.plain-list')!.scrollTo({ top: 0 }));
+      await settle(page);
+      await page.waitForTimeout(200);
+    };
+    const flings: FrameStats[] = [];
+    const drags: FrameStats[] = [];
+    for (let i = 0; i < WARMUPS + SAMPLES; i++) {
+      await toTop();
+      const run = await measureFramesLight(page, () => fling(cdp));
+      await toTop();
+      const drag = await measureFramesLight(page, () => indexDrag(page, '.plain-index'));
+      if (i >= WARMUPS) {
+        flings.push(run);
+        drags.push(drag);
+      }
+    }
+    return [
+      ...frameFigures('baseline: the fling over a plain page of the same cells', flings),
+      ...frameFigures('baseline: the index drag over a plain page of the same cells', drags),
+    ];
+  } finally {
+    await context.close();
+  }
+};
+
+const only = process.env.DRAWER_BENCH;
+const all = { opening, typing, scrolling, plainScrolling };
+await runBenchmarks(
+  'drawer',
+  Object.entries(all)
+    .filter(([name]) => !only || only.split(',').includes(name))
+    .map(([, bench]) => bench),
+);

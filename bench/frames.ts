@@ -10,6 +10,10 @@
  * each frame's work is the busy time of those threads between its tick and the next. When the
  * pipeline cannot keep up its busy time saturates at the frame length, so the time the display
  * compositor took to draw each frame it did draw is reported as well: that one has no ceiling.
+ *
+ * The per-frame figures cannot exceed the frame's length, so next to them stand figures that
+ * can: the longest top-level task of the main thread, the tasks longer than a frame, and the
+ * long animation frames (over 50 ms) the page itself reported.
  */
 import type { Page } from '@playwright/test';
 import { figure, quantile, type Figure } from './harness';
@@ -58,7 +62,18 @@ export interface FrameStats extends FrameWork {
   draw: FrameWork;
   /** Frames the display compositor drew. */
   drawn: number;
+  /** The longest top-level task of the main thread in ms: how long a touch could wait. */
+  longestTask: number;
+  /** Main-thread tasks longer than one 60 Hz frame. */
+  longTasks: number;
+  /** Long animation frames (over 50 ms) the page reported while the action ran. */
+  longFrames: number;
+  /** The longest of them in ms; 0 when there was none. */
+  longestFrame: number;
 }
+
+/** A 60 Hz frame, in ms. */
+export const FRAME_MS = 1000 / 60;
 
 interface TraceEvent {
   name: string;
@@ -75,19 +90,53 @@ async function recordTrace(
   page: Page,
   categories: readonly string[],
   action: () => Promise<unknown>,
-): Promise<TraceEvent[]> {
+): Promise<TraceEvent[] & { longFrames: number[] }> {
   const browser = page.context().browser();
   if (!browser) throw new Error('tracing needs a page of a launched browser');
+  await watchLongFrames(page);
   await browser.startTracing(page, { categories: [...categories] });
   let trace: Buffer;
+  let longFrames: number[];
   try {
     await page.evaluate((name) => performance.mark(name), START_MARK);
     await action();
     await page.evaluate((name) => performance.mark(name), END_MARK);
   } finally {
     trace = await browser.stopTracing();
+    longFrames = await takeLongFrames(page);
   }
-  return eventsOf(JSON.parse(trace.toString('utf8')) as unknown);
+  const events = eventsOf(JSON.parse(trace.toString('utf8')) as unknown);
+  return Object.assign(events, { longFrames });
+}
+
+/**
+ * Starts collecting the page's long animation frames (each a frame whose work, from its first
+ * task to its paint, took over 50 ms), read back by `takeLongFrames`.
+ */
+async function watchLongFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as { __zlLongFrames?: number[]; __zlLongFrameObserver?: PerformanceObserver };
+    w.__zlLongFrames = [];
+    if (w.__zlLongFrameObserver) return;
+    if (!PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) return;
+    w.__zlLongFrameObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__zlLongFrames?.push(entry.duration);
+    });
+    w.__zlLongFrameObserver.observe({ type: 'long-animation-frame' });
+  });
+}
+
+/** The durations of the long animation frames since `watchLongFrames`, in ms. */
+async function takeLongFrames(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    // Entries are delivered after their frame: give the last one a frame to arrive.
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    const w = window as { __zlLongFrames?: number[]; __zlLongFrameObserver?: PerformanceObserver };
+    for (const entry of w.__zlLongFrameObserver?.takeRecords() ?? []) {
+      w.__zlLongFrames?.push(entry.duration);
+    }
+    return w.__zlLongFrames?.splice(0) ?? [];
+  });
 }
 
 function eventsOf(trace: unknown): TraceEvent[] {
@@ -107,12 +156,17 @@ function threadNames(events: TraceEvent[]): (e: TraceEvent) => string {
   return (e) => threadName.get(`${e.pid}:${e.tid}`) ?? '';
 }
 
-/** Traces the page while `action` runs and returns the work per frame in ms. */
+/**
+ * Traces the page while `action` runs and returns the work per frame in ms, with the rendering
+ * pipeline off the main thread. The full recording costs the throttled main thread a good part
+ * of a frame itself: for the main thread's figures use `measureFramesLight`.
+ */
 export async function measureFrames(
   page: Page,
   action: () => Promise<unknown>,
 ): Promise<FrameStats> {
-  return analyseTrace(await recordTrace(page, CATEGORIES, action));
+  const events = await recordTrace(page, CATEGORIES, action);
+  return analyseTrace(events, events.longFrames);
 }
 
 /** Only the events the main thread's figures are made of: top-level tasks, frames, marks. */
@@ -131,11 +185,12 @@ export async function measureFramesLight(
   page: Page,
   action: () => Promise<unknown>,
 ): Promise<FrameStats> {
-  return analyseTrace(await recordTrace(page, LIGHT_CATEGORIES, action));
+  const events = await recordTrace(page, LIGHT_CATEGORIES, action);
+  return analyseTrace(events, events.longFrames);
 }
 
-/** The work per frame in a trace recorded by `measureFrames`. */
-export function analyseTrace(trace: unknown): FrameStats {
+/** The work per frame in a trace recorded by `measureFrames`, with the page's long frames. */
+export function analyseTrace(trace: unknown, longFrames: readonly number[] = []): FrameStats {
   const events = eventsOf(trace);
   const nameOf = threadNames(events);
   const renderer = pageRenderer(events, nameOf);
@@ -149,9 +204,9 @@ export function analyseTrace(trace: unknown): FrameStats {
     .sort((a, b) => a - b);
   const frames = ticks.slice(0, -1).map((from, i) => [from, ticks[i + 1]!] as const);
 
-  const mainBusy = busyIntervals(
-    events.filter((e) => e.pid === renderer && nameOf(e) === 'CrRendererMain'),
-  );
+  const mainEvents = events.filter((e) => e.pid === renderer && nameOf(e) === 'CrRendererMain');
+  const mainBusy = busyIntervals(mainEvents);
+  const tasks = topLevelTasks(mainEvents, start, end);
   const pipelineBusy = [...groupBy(events, (e) => `${e.pid}:${e.tid}`).values()]
     .filter((thread) => {
       const name = nameOf(thread[0]!);
@@ -188,7 +243,30 @@ export function analyseTrace(trace: unknown): FrameStats {
     pipeline: summary(pipelinePerFrame),
     draw: summary(draws),
     drawn: draws.length,
+    longestTask: tasks.length ? Math.max(...tasks) : 0,
+    longTasks: tasks.filter((ms) => ms > FRAME_MS).length,
+    longFrames: longFrames.length,
+    longestFrame: longFrames.length ? Math.max(...longFrames) : 0,
   };
+}
+
+/**
+ * The durations in ms of the main thread's outermost tasks that ran between `start` and `end`
+ * (in trace microseconds); tasks nest, so a task inside another is not counted again.
+ */
+function topLevelTasks(mainEvents: TraceEvent[], start: number, end: number): number[] {
+  const tasks = mainEvents
+    .filter((e) => e.ph === 'X' && TASK_EVENTS.has(e.name) && e.dur !== undefined)
+    .filter((e) => e.ts + e.dur! >= start && e.ts <= end)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const out: number[] = [];
+  let until = -Infinity;
+  for (const e of tasks) {
+    if (e.ts < until) continue;
+    out.push(e.dur! / 1000);
+    until = e.ts + e.dur!;
+  }
+  return out;
 }
 
 /** The renderer of the page's main frame, else the renderer with the most main-thread frames. */
@@ -258,15 +336,35 @@ function summary(perFrame: number[]): FrameWork {
   };
 }
 
-/** The main thread's work per frame over several runs: median, p95 and worst, as figures. */
+/**
+ * The main thread's figures over several runs: its work per frame (median and p95), the
+ * longest task, the tasks longer than a frame and the long animation frames of each run.
+ */
 export function mainThreadFigures(label: string, runs: readonly FrameStats[]): Figure[] {
-  return (['median', 'p95', 'worst'] as const).map((stat) =>
-    figure(
-      `${label}: main thread per frame, ${stat}`,
-      'ms',
-      runs.map((r) => r.main[stat]),
+  return [
+    ...(['median', 'p95'] as const).map((stat) =>
+      figure(
+        `${label}: main thread per frame, ${stat}`,
+        'ms',
+        runs.map((r) => r.main[stat]),
+      ),
     ),
-  );
+    figure(
+      `${label}: longest main-thread task`,
+      'ms',
+      runs.map((r) => r.longestTask),
+    ),
+    figure(
+      `${label}: tasks over 16.7 ms`,
+      'tasks',
+      runs.map((r) => r.longTasks),
+    ),
+    figure(
+      `${label}: long animation frames (over 50 ms)`,
+      'frames',
+      runs.map((r) => r.longFrames),
+    ),
+  ];
 }
 
 /**
@@ -282,14 +380,6 @@ export async function measureLongestTask(
   const renderer = pageRenderer(events, nameOf);
   const start = markTime(events, START_MARK) ?? -Infinity;
   const end = markTime(events, END_MARK) ?? Infinity;
-  // Tasks nest inside each other; the outermost is the longest.
-  let longest = 0;
-  for (const e of events) {
-    if (e.pid !== renderer || e.ph !== 'X' || !TASK_EVENTS.has(e.name) || e.dur === undefined) {
-      continue;
-    }
-    if (nameOf(e) !== 'CrRendererMain' || e.ts + e.dur < start || e.ts > end) continue;
-    longest = Math.max(longest, e.dur / 1000);
-  }
-  return longest;
+  const main = events.filter((e) => e.pid === renderer && nameOf(e) === 'CrRendererMain');
+  return Math.max(0, ...topLevelTasks(main, start, end));
 }

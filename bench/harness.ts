@@ -7,6 +7,7 @@
  */
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/ensure-deps.mjs';
@@ -104,17 +105,19 @@ export async function runBenchmarks(name: string, benchmarks: Benchmark[]): Prom
     },
   };
   try {
+    const loadBefore = loadavg()[0]!;
     const calibration = await calibrate(ctx);
     const figures: Figure[] = [];
     for (const bench of benchmarks) figures.push(...(await bench(ctx)));
-    report(name, calibration, figures);
+    report(name, calibration, figures, [loadBefore, loadavg()[0]!]);
   } finally {
     await browser.close();
     await close();
   }
 }
 
-function report(name: string, calibration: Figure, figures: Figure[]): void {
+/** `load`: the machine's one-minute load average when the run began and when it ended. */
+function report(name: string, calibration: Figure, figures: Figure[], load: number[]): void {
   const fmt = (n: number) => (Number.isFinite(n) ? n.toFixed(n < 10 ? 2 : 1) : '–');
   console.log(
     `\n${name}  (CPU throttled ${CPU_THROTTLE}x, ${SAMPLES} samples after ${WARMUPS} warm-ups)`,
@@ -122,6 +125,7 @@ function report(name: string, calibration: Figure, figures: Figure[]): void {
   console.log(
     `  ${calibration.name}: median ${fmt(calibration.median)} ms, p95 ${fmt(calibration.p95)} ms`,
   );
+  console.log(`  machine load (1 min average): ${load.map((l) => l.toFixed(1)).join(' → ')}`);
   for (const f of figures) {
     const ratio = f.unit === 'ms' ? `  (${fmt(f.median / calibration.median)}x calibration)` : '';
     console.log(
@@ -134,7 +138,14 @@ function report(name: string, calibration: Figure, figures: Figure[]): void {
   writeFileSync(
     file,
     JSON.stringify(
-      { name, date: new Date().toISOString(), cpuThrottle: CPU_THROTTLE, calibration, figures },
+      {
+        name,
+        date: new Date().toISOString(),
+        cpuThrottle: CPU_THROTTLE,
+        load,
+        calibration,
+        figures,
+      },
       null,
       2,
     ),

@@ -9,14 +9,17 @@
  *     Android widget): main-thread work per frame;
  *   - a minute tick: the components it renders again, which must all be bodies that show the
  *     time (the clocks and calendars of the grid and the home page's clock).
- * Budgets: p95 of the work per frame within 8.3 ms and none over 16.7 ms during the drag and
- * the swipes; the menu and the home page within 100 ms.
+ * Baselines of the same run: the same swipe over two plain pages of as many cells, and the same
+ * finger path carrying a plain copy of an icon over them.
+ * Budgets: p95 of the work per frame within 8.3 ms and no more tasks over 16.7 ms than the
+ * plain pages during the drag and the swipes; the menu and the home page within 100 ms.
  * Run: npm run bench home
  */
 import type { CDPSession, Page } from '@playwright/test';
 import { figure, runBenchmarks, SAMPLES, WARMUPS, type Benchmark, type Figure } from './harness';
 import { mainThreadFigures, measureFrames, measureFramesLight, type FrameStats } from './frames';
 import { currentPage, pagesAtRest, sleep, touch } from './homePages';
+import { pagesPage } from './staticPages';
 
 const GO_HOME_MS = 380;
 /** One finger step of a drag or swipe, and the time between steps (two per frame). */
@@ -512,8 +515,80 @@ const minuteTick: Benchmark = async (ctx) => {
   }
 };
 
+/** The swipe and the drag path of the benchmarks above, over two plain pages of 30 cells. */
+const plain: Benchmark = async (ctx) => {
+  const url = await pagesPage(ctx, 30);
+  const { page, context } = await ctx.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    const scroller = '.plain-pages';
+    const atRest = () =>
+      page.waitForFunction(
+        (s) =>
+          new Promise<boolean>((done) => {
+            const el = document.querySelector(s)!;
+            const x = el.scrollLeft;
+            setTimeout(() => done(el.scrollLeft === x && x % el.clientWidth < 1), 150);
+          }),
+        scroller,
+      );
+    const swipes: FrameStats[] = [];
+    const drags: FrameStats[] = [];
+    for (let i = 0; i < WARMUPS + SAMPLES; i++) {
+      await page.evaluate((s) => document.querySelector(s)!.scrollTo({ left: 0 }), scroller);
+      await frames(page, 20);
+      const swipe = await measure(page, async () => {
+        await touch(cdp, 'touchStart', 370, 460);
+        await along(
+          cdp,
+          [
+            { x: 370, y: 460 },
+            { x: 60, y: 460 },
+          ],
+          20,
+        );
+        await touch(cdp, 'touchEnd');
+        await atRest();
+      });
+      await page.evaluate((s) => document.querySelector(s)!.scrollTo({ left: 0 }), scroller);
+      await frames(page, 20);
+      const start = { x: 60, y: 300 };
+      await page.evaluate(() => (window as { plainDrag?: (on: boolean) => void }).plainDrag!(true));
+      await touch(cdp, 'touchStart', start.x, start.y);
+      await along(cdp, [start, { x: start.x + 24, y: start.y }]);
+      await frames(page, 10);
+      const drag = await measure(page, () =>
+        along(cdp, [
+          { x: start.x + 24, y: start.y },
+          { x: 330, y: start.y + 10 },
+          { x: 330, y: start.y + 300 },
+          { x: 80, y: start.y + 300 },
+          { x: 80, y: start.y + 100 },
+        ]),
+      );
+      await touch(cdp, 'touchEnd');
+      await page.evaluate(() =>
+        (window as { plainDrag?: (on: boolean) => void }).plainDrag!(false),
+      );
+      if (i >= WARMUPS) {
+        swipes.push(swipe);
+        drags.push(drag);
+      }
+    }
+    return [
+      ...frameFigures('baseline: the swipe over two plain pages of as many cells', swipes),
+      ...frameFigures('baseline: the drag path carrying a plain copy of an icon', drags),
+    ];
+  } finally {
+    await context.close();
+  }
+};
+
 const only = process.env.HOME_BENCH;
 const all = {
+  plain,
   dragging: dragging(false),
   editing: dragging(true),
   swiping,

@@ -119,7 +119,7 @@ const applying: Benchmark = async (ctx) => {
     const notifying: number[] = [];
     for (let i = 0; i < WARMUPS + SAMPLES; i++) {
       // The wallpaper page, from the home options, and the preview of one design.
-      await touch(cdp, 'touchStart', 200, 520);
+      await touch(cdp, 'touchStart', 200, 650);
       await sleep(700);
       await touch(cdp, 'touchEnd');
       await page.getByRole('button', { name: 'Duvar kâğıdı', exact: true }).waitFor();
