@@ -4,7 +4,8 @@ import type { LauncherSettings } from '../core/launcherSettings';
 import { buildZelnaTheme } from '../ui/theme/buildTheme';
 import { AppResumeProvider } from '../ui/appResume';
 import { ThemeProvider } from '../ui/theme/ThemeProvider';
-import { useListenable, useValue } from '../ui/useListenable';
+import { useValue } from '../ui/useListenable';
+import { useSelect } from '../ui/useSelect';
 import { UpdateOverlay } from '../updater/UpdateOverlay';
 import { screenShown } from '../updater/updateTexts';
 import { Updater } from '../updater/updater';
@@ -24,10 +25,9 @@ interface Props {
  * route.
  */
 export function ZelnaLauncherApp({ settings, systemUi, children }: Props) {
-  useListenable(settings);
   const textScale = useValue(systemUi.textScale);
-  const palette = settings.theme;
-  const glass = settings.glass;
+  const palette = useSelect(settings, (s) => s.theme);
+  const glass = useSelect(settings, (s) => s.glass);
   const theme = useMemo(() => buildZelnaTheme(palette, glass), [palette, glass]);
 
   return (

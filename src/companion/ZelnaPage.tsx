@@ -3,8 +3,8 @@ import loginIcon from '@material-symbols/svg-400/rounded/login.svg?raw';
 import updateIcon from '@material-symbols/svg-400/rounded/system_update_alt.svg?raw';
 import { memo } from 'react';
 import logo from '../../assets/zelna_logo.png';
-import type { LauncherSettings } from '../core/launcherSettings';
-import { useListenable } from '../ui/useListenable';
+import { ZELNA_WIDGETS, type ZelnaWidget } from '../core/enums';
+import { useSelect } from '../ui/useSelect';
 import {
   AccountCard,
   ApprovalsCard,
@@ -36,15 +36,17 @@ export const ZelnaPage = memo(function ZelnaPage({
   settings,
   store,
 }: ZelnaPageProps) {
-  useListenable(settings);
+  // The page rebuilds when one of its cards is switched, not on every write to the store.
+  const shown = useSelect(settings, (s) => ZELNA_WIDGETS.filter((card) => s.widgetOn(card)).join());
+  const on = (card: ZelnaWidget) => shown.split(',').includes(card);
   return (
     <div className="zl-zelna-page">
       <div className="zl-zelna-page__title">
         <img className="zl-zelna-page__logo" src={logo} alt="" height={28} draggable={false} />
         <h2 className="zl-headline-small zl-zelna-page__name">Zelna</h2>
       </div>
-      <Body summary={summary} installed={installed} settings={settings} />
-      {settings.widgetOn('store') && <StoreCard store={store} />}
+      <Body summary={summary} installed={installed} on={on} />
+      {on('store') && <StoreCard store={store} />}
     </div>
   );
 });
@@ -52,8 +54,8 @@ export const ZelnaPage = memo(function ZelnaPage({
 function Body({
   summary,
   installed,
-  settings,
-}: Pick<ZelnaPageProps, 'summary' | 'installed' | 'settings'>) {
+  on,
+}: Pick<ZelnaPageProps, 'summary' | 'installed'> & { on: (card: ZelnaWidget) => boolean }) {
   if (!installed) return <Notice icon={downloadIcon} text={NOT_INSTALLED_TEXT} />;
   if (!summary?.signedIn) {
     return (
@@ -65,7 +67,6 @@ function Body({
       />
     );
   }
-  const on = (card: Parameters<LauncherSettings['widgetOn']>[0]) => settings.widgetOn(card);
   const details = summary.details;
   const now = new Date();
   return (

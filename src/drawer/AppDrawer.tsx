@@ -83,6 +83,7 @@ export function AppDrawer({
     searchBases,
     visit,
     clock,
+    kept,
   });
   const view = results ?? browse;
   const side = settings.leftHanded ? 'left' : 'right';

@@ -1,4 +1,4 @@
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useMemo, useState, useSyncExternalStore } from 'react';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { useTextScale } from '../ui/theme/ThemeProvider';
 import type { DrawerApps } from './AppDrawer';
@@ -22,7 +22,9 @@ export interface DrawerViews {
  *
  * The settings and the catalogue change in place, so the memos below take their versions as
  * the stand-ins of their contents; that is why the dependency lists name values the builds do
- * not read themselves.
+ * not read themselves. While the drawer is kept aside, it follows them in the background (a
+ * deferred render), so a write to the store while the home screen shows costs the home screen
+ * nothing of the drawer's; an opened drawer follows them at once.
  */
 export function useDrawerViews({
   settings,
@@ -31,6 +33,7 @@ export function useDrawerViews({
   searchBases,
   visit,
   clock,
+  kept,
 }: {
   settings: LauncherSettings;
   catalogue: DrawerApps;
@@ -39,17 +42,23 @@ export function useDrawerViews({
   /** Changes with every opening of a kept drawer. */
   visit: number;
   clock: () => number;
+  /** The drawer is put aside: it need not follow the store in the same frame. */
+  kept: boolean;
 }): DrawerViews {
-  const settingsVersion = useSyncExternalStore(
+  const liveSettings = useSyncExternalStore(
     settings.subscribe,
     settings.getVersion,
     settings.getVersion,
   );
-  const catalogueVersion = useSyncExternalStore(
+  const liveCatalogue = useSyncExternalStore(
     catalogue.subscribe,
     catalogue.getVersion,
     catalogue.getVersion,
   );
+  const laterSettings = useDeferredValue(liveSettings);
+  const laterCatalogue = useDeferredValue(liveCatalogue);
+  const settingsVersion = kept ? laterSettings : liveSettings;
+  const catalogueVersion = kept ? laterCatalogue : liveCatalogue;
   const textScale = useTextScale();
   const apps = catalogue.apps;
   const [keepEqual] = useState(() => reuseEqual(sameBrowseView));

@@ -15,6 +15,7 @@ import { GlassPanel } from '../ui/glass/GlassPanel';
 import { Wiggle } from '../ui/motion/Wiggle';
 import { useRouteStack } from '../ui/routes/RouteStackView';
 import { useListenable } from '../ui/useListenable';
+import { useSelect } from '../ui/useSelect';
 import { showFolderMenu } from './folderMenu';
 import type { AppFolder } from '../layout';
 import { openFolder, resolveFolderApps } from './openFolder';
@@ -49,11 +50,12 @@ export function FolderTile({ folder, apps, settings, iconSize, page }: FolderTil
   const stack = useRouteStack();
   const editMode = EditMode.instance;
   useListenable(editMode);
-  useListenable(settings);
+  const iconScale = useSelect(settings, (s) => s.iconScale);
+  const locked = useSelect(settings, (s) => s.layoutLocked);
+  const showLabels = useSelect(settings, (s) => s.showLabels);
   const editing = editMode.active;
   const resolved = resolveFolderApps(folder, apps);
-  const side = iconSize * settings.iconScale;
-  const locked = settings.layoutLocked;
+  const side = iconSize * iconScale;
   const item = useMemo<DragItem | undefined>(
     () => (locked ? undefined : { id: folder.key, page, source: 'apps' }),
     [locked, folder.key, page],
@@ -96,7 +98,7 @@ export function FolderTile({ folder, apps, settings, iconSize, page }: FolderTil
       <Wiggle active={editing} seed={hashOf(folder.id)}>
         <FolderPreview apps={resolved.slice(0, 4)} side={side} settings={settings} />
       </Wiggle>
-      {settings.showLabels ? <span className="zl-folder-tile__label">{folder.name}</span> : null}
+      {showLabels ? <span className="zl-folder-tile__label">{folder.name}</span> : null}
     </div>
   );
 }

@@ -43,7 +43,7 @@ import { haptic } from '../ui/motion/haptics';
 import { Wiggle } from '../ui/motion/Wiggle';
 import { useReducedMotion } from '../ui/motion/ZelnaMotion';
 import { usePalette, useTextScale } from '../ui/theme/ThemeProvider';
-import { useListenable } from '../ui/useListenable';
+import { sameData } from '../core/sameData';
 import { appCellExtent, AppCell } from '../shared/AppCell';
 import { dragController } from '../shared/drag/dragController.dom';
 import { useDragSource } from '../shared/drag/useDragSource';
@@ -102,6 +102,24 @@ function useKeyedCallbacks<T>(
   };
 }
 
+/**
+ * What a grid page shows of the store: its cells, widgets and the folders, and the settings its
+ * cells are drawn with. The page rebuilds when this changes, not on every write to the store.
+ */
+function pageData(settings: LauncherSettings, page: number) {
+  return {
+    folders: folders(settings),
+    cells: pinnedOf(settings, page),
+    widgets: widgetsOf(settings, page),
+    blocked: blockedCells(settings, page),
+    columns: settings.appsColumns,
+    iconScale: settings.iconScale,
+    showLabels: settings.showLabels,
+    gridLines: settings.gridLines,
+    locked: settings.layoutLocked,
+  };
+}
+
 /** The time an item takes to move to its new cell, and its curve. */
 const MOVE_MS = 300;
 
@@ -149,7 +167,7 @@ function usePlaced<T extends HTMLElement>(
  * The page keeps no layout of its own: every rebuild reads the store.
  */
 export const AppsPage = memo(function AppsPage({ apps, settings, page }: AppsPageProps) {
-  useListenable(settings);
+  const data = useSelect(settings, (s) => pageData(s, page), sameData);
   const editing = useSelect(EditMode.instance, (e) => e.active);
   // A page off screen follows a drag's start and end a moment later, so the lift's own frame
   // only rebuilds the page under the finger.
@@ -167,10 +185,8 @@ export const AppsPage = memo(function AppsPage({ apps, settings, page }: AppsPag
   });
   const removerOf = useKeyedCallbacks((key: string) => () => togglePinned(settings, key));
 
-  const folderByKey = new Map(folders(settings).map((folder) => [folder.key, folder]));
-  const cells = pinnedOf(settings, page);
-  const widgets = widgetsOf(settings, page);
-  const blocked = blockedCells(settings, page);
+  const { cells, widgets, blocked, columns } = data;
+  const folderByKey = new Map(data.folders.map((folder) => [folder.key, folder]));
   const shown: Shown[] = [];
   cells.forEach((id, index) => {
     if (id === '') return;
@@ -184,7 +200,6 @@ export const AppsPage = memo(function AppsPage({ apps, settings, page }: AppsPag
   });
   const dragging = editing || dragRunning;
 
-  const columns = settings.appsColumns;
   const iconSize = gridIconSize(columns);
   const layout = layoutGrid({
     columns,
@@ -239,7 +254,7 @@ export const AppsPage = memo(function AppsPage({ apps, settings, page }: AppsPag
           rows={layout.rows}
           cellWidth={layout.cellWidth}
           cellHeight={layout.cellHeight}
-          visible={dragging ? 1 : settings.gridLines ? 0.45 : 0}
+          visible={dragging ? 1 : data.gridLines ? 0.45 : 0}
         />
         {freeCells.map((index) => (
           <EmptyCell

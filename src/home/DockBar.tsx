@@ -5,7 +5,8 @@ import type { LauncherSettings } from '../core/launcherSettings';
 import { launchApp } from '../platform/usage';
 import { GlassPanel } from '../ui/glass/GlassPanel';
 import { haptic } from '../ui/motion/haptics';
-import { useListenable } from '../ui/useListenable';
+import { sameData } from '../core/sameData';
+import { useSelect } from '../ui/useSelect';
 import { AppCell } from '../shared/AppCell';
 import { dragController } from '../shared/drag/dragController.dom';
 import { dock, dockAccepts, dockInsertIndex, dropOnDock, toggleDock } from '../layout';
@@ -27,10 +28,9 @@ export interface DockBarProps {
  * inserts where the finger is along the bar; a full dock refuses a new app.
  */
 export const DockBar = memo(function DockBar({ settings, byKey, screenWidth }: DockBarProps) {
-  useListenable(settings);
   const [barRef, bar] = useElementSize<HTMLDivElement>();
   const [hovered, setHovered] = useState(false);
-  const keys = dock(settings);
+  const keys = useSelect(settings, dock, sameData);
   const shown = keys.flatMap((key) => {
     const entry = byKey.get(key);
     return entry ? [entry] : [];

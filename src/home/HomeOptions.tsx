@@ -23,7 +23,8 @@ import { HOME_WIDGET_LABELS } from '../shared/memberLabels';
 import { GlassPanel } from '../ui/glass/GlassPanel';
 import { Pressable } from '../ui/motion/Pressable';
 import type { RouteHandle, RouteStack } from '../ui/routes/routeStack';
-import { useListenable } from '../ui/useListenable';
+import { sameData } from '../core/sameData';
+import { useSelect } from '../ui/useSelect';
 import './homeSheets.css';
 
 export interface HomeOptionsOptions {
@@ -83,14 +84,24 @@ const Heading = ({ children }: { children: string }) => (
 );
 
 function HomeOptionsSheet({ handle, settings, widgets }: SheetProps) {
-  useListenable(settings);
+  // The sheet rebuilds when what it shows of the store changes, not on every write.
+  const shown = useSelect(
+    settings,
+    (s) => ({
+      appsPage: s.appsPage,
+      leftHanded: s.leftHanded,
+      homeWidgets: HOME_WIDGETS.map((widget) => s.homeWidgetOn(widget)),
+      showSummary: s.showSummary,
+    }),
+    sameData,
+  );
   const tiles = TILES.filter(
-    ({ tile }) => (tile !== 'edit' || settings.appsPage) && (tile !== 'widgets' || widgets),
+    ({ tile }) => (tile !== 'edit' || shown.appsPage) && (tile !== 'widgets' || widgets),
   );
   return (
     <SheetRoute handle={handle} title="Ana ekran seçenekleri">
       <div className="zl-home-options">
-        <div className="zl-home-options__tiles" data-left-handed={settings.leftHanded || undefined}>
+        <div className="zl-home-options__tiles" data-left-handed={shown.leftHanded || undefined}>
           {tiles.map(({ tile, label, icon }) => (
             <Pressable
               key={tile}
@@ -111,17 +122,17 @@ function HomeOptionsSheet({ handle, settings, widgets }: SheetProps) {
         <ThemeRow settings={settings} />
 
         <Heading>Ana ekran widget'ları</Heading>
-        {HOME_WIDGETS.map((widget) => (
+        {HOME_WIDGETS.map((widget, i) => (
           <SwitchRow
             key={widget}
             title={HOME_WIDGET_LABELS[widget]}
-            checked={settings.homeWidgetOn(widget)}
+            checked={shown.homeWidgets[i]!}
             onCheckedChange={(on) => settings.setHomeWidget(widget, on)}
           />
         ))}
         <SwitchRow
           title="Zelna özeti"
-          checked={settings.showSummary}
+          checked={shown.showSummary}
           onCheckedChange={(on) => setShowSummary(settings, on)}
         />
       </div>
@@ -131,7 +142,7 @@ function HomeOptionsSheet({ handle, settings, widgets }: SheetProps) {
 
 /** The seven palettes as circles; a tap re-themes the whole launcher at once. */
 function ThemeRow({ settings }: { settings: LauncherSettings }) {
-  const current = settings.theme;
+  const current = useSelect(settings, (s) => s.theme);
   return (
     <div className="zl-home-options__themes" role="group" aria-label="Tema">
       {themePalettes.map((palette) => {

@@ -5,7 +5,8 @@ import { zelnaInstalled, zelnaSummary } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { Symbol } from '../ui/controls/Symbol';
 import { GlassCard } from '../ui/glass/GlassCard';
-import { useListenable, useValue } from '../ui/useListenable';
+import { useValue } from '../ui/useListenable';
+import { useSelect } from '../ui/useSelect';
 import { useScreens } from '../shared/ScreensProvider';
 import { UpdateCard } from '../updater/UpdateCard';
 
@@ -30,8 +31,12 @@ export const HomePage = memo(function HomePage({
   onMakeDefault,
   onClockDoubleTap,
 }: HomePageProps) {
-  useListenable(settings);
   const { homeRow: row, SummaryCard } = useScreens();
+  const clockStyle = useSelect(settings, (s) => s.clockStyle);
+  const glance = useSelect(settings, (s) => s.homeWidgetOn('glance'));
+  const showSummary = useSelect(settings, (s) => s.showSummary);
+  const toggles = useSelect(settings, (s) => s.homeWidgetOn('toggles'));
+  const note = useSelect(settings, (s) => s.homeWidgetOn('note'));
   const summary = useValue(zelnaSummary);
   const installed = useValue(zelnaInstalled);
   const page = useRef<HTMLDivElement>(null);
@@ -41,13 +46,11 @@ export const HomePage = memo(function HomePage({
       <div className="zl-home-page__column">
         {row && (
           <div className="zl-home-page__clock">
-            <row.Clock style={settings.clockStyle} onDoubleTap={onClockDoubleTap} />
+            <row.Clock style={clockStyle} onDoubleTap={onClockDoubleTap} />
           </div>
         )}
-        {row && settings.homeWidgetOn('glance') && <row.GlanceRow compact={false} />}
-        {settings.showSummary && SummaryCard && (
-          <SummaryCard summary={summary} installed={installed} />
-        )}
+        {row && glance && <row.GlanceRow compact={false} />}
+        {showSummary && SummaryCard && <SummaryCard summary={summary} installed={installed} />}
         {!isDefault && (
           <GlassCard
             className="zl-home-page__hint"
@@ -64,8 +67,8 @@ export const HomePage = memo(function HomePage({
           </GlassCard>
         )}
         <UpdateCard />
-        {row && settings.homeWidgetOn('toggles') && <row.QuickToggles compact={false} perRow={5} />}
-        {row && settings.homeWidgetOn('note') && <row.NoteCard settings={settings} />}
+        {row && toggles && <row.QuickToggles compact={false} perRow={5} />}
+        {row && note && <row.NoteCard settings={settings} />}
         <div className="zl-home-page__end" />
       </div>
     </div>

@@ -61,8 +61,10 @@ export interface HomeScreenProps {
  * return to the foreground, and answers the home button and system back.
  */
 export function HomeScreen({ settings, catalogue, system, store }: HomeScreenProps) {
-  useListenable(settings);
   useListenable(catalogue);
+  const leftHanded = useSelect(settings, (s) => s.leftHanded);
+  const gridPages = useSelect(settings, (s) => s.gridPages);
+  const clockDoubleTap = useSelect(settings, (s) => s.gesture('doubleTap') !== 'none');
   const stack = useRouteStack();
   const screens = useScreens();
   const portal = usePortalContainer();
@@ -135,7 +137,6 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
   }, [hasApps, screens, stack, settings, catalogue]);
 
   const gridPage = gridPageOf(list.pages[list.index]);
-  const gridPages = settings.gridPages;
 
   const addGridPage = () => {
     showAfterChange(appsPageId(settings.gridPages));
@@ -160,7 +161,7 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
           settings={settings}
           isDefault={isDefault}
           onMakeDefault={() => void LauncherNative.instance.requestDefaultHome().catch(() => {})}
-          onClockDoubleTap={settings.gesture('doubleTap') === 'none' ? undefined : onClockDoubleTap}
+          onClockDoubleTap={clockDoubleTap ? onClockDoubleTap : undefined}
         />
       );
     }
@@ -175,7 +176,7 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
         data-drop-clip=""
         data-current-page={list.pages[list.index]}
         data-editing={editing || undefined}
-        data-left-handed={settings.leftHanded || undefined}
+        data-left-handed={leftHanded || undefined}
       >
         <ZelnaBackdrop className="zl-home__backdrop">
           {HomeBackground && <HomeBackground settings={settings} />}
@@ -203,7 +204,7 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
           {editing && (
             <div className="zl-home__edit-bar">
               <EditBar
-                leftHanded={settings.leftHanded}
+                leftHanded={leftHanded}
                 onDone={() => EditMode.instance.exit()}
                 onAddWidget={
                   gridPage !== undefined && screens.openWidgetPicker

@@ -15,6 +15,7 @@ import {
   type PageList,
 } from './homeScreenModel';
 import { PageController } from './PageView';
+import { useSelect } from '../ui/useSelect';
 
 const GO_HOME_MS = 380;
 const PAGE_MOVE_MS = 300;
@@ -53,7 +54,7 @@ export function useHomePages(settings: LauncherSettings): HomePages {
     rebuildPages(undefined, pagesFor(settings), undefined),
   );
   let list = state;
-  const wanted = pagesFor(settings);
+  const wanted = useSelect(settings, pagesFor, samePages);
   if (!samePages(state.pages, wanted)) {
     list = rebuildPages(state, wanted, state.pending);
     setState(list);

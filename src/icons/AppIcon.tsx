@@ -1,8 +1,10 @@
-import { memo, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { LauncherSettings } from '../core/launcherSettings';
 import type { ZelnaPalette } from '../core/palettes';
 import { LauncherNative, type AppRef } from '../platform/native';
 import { usePalette } from '../ui/theme/ThemeProvider';
+import { useSelect } from '../ui/useSelect';
+import { ChangeNotifier } from '../core/notifier';
 import { AppIconView, type IconHost, type IconPainter } from './appIconView.dom';
 import { lookFor } from './appCustom';
 import { IconLook } from './iconLook';
@@ -35,8 +37,9 @@ export interface AppIconProps {
   readonly style?: CSSProperties;
 }
 
-const noSubscription = () => () => {};
-const noVersion = () => 0;
+/** Stands in for the store of an icon that has none: it never notifies. */
+const NO_STORE = new ChangeNotifier();
+const sameLook = (a: IconLook, b: IconLook) => a.key === b.key;
 
 /**
  * The one element that draws an app icon: a `size` × `size` box. The plan, the cache, the load
@@ -57,14 +60,14 @@ export const AppIcon = memo(function AppIcon({
   className,
   style,
 }: AppIconProps) {
-  useSyncExternalStore(
-    settings?.subscribe ?? noSubscription,
-    settings?.getVersion ?? noVersion,
-    settings?.getVersion ?? noVersion,
-  );
   const themePalette = usePalette();
   const appKey = app.key ?? `${app.package}/${app.activity}`;
-  const resolvedLook = look ?? (settings ? lookFor(settings, appKey) : IconLook.standard);
+  // The icon rebuilds when its own look changes, not on every write to the store.
+  const resolvedLook = useSelect(
+    settings ?? NO_STORE,
+    () => look ?? (settings ? lookFor(settings, appKey) : IconLook.standard),
+    sameLook,
+  );
   const boxRef = useRef<HTMLSpanElement>(null);
   const viewRef = useRef<AppIconView | null>(null);
 

@@ -6,29 +6,29 @@
 import type { LauncherSettings } from '../core/launcherSettings';
 import { THEME_FADE_MS } from '../ui/theme/buildTheme';
 import { usePalette } from '../ui/theme/ThemeProvider';
-import { useListenable } from '../ui/useListenable';
+import { useSelect } from '../ui/useSelect';
 import { ThemeWallpaperFollower } from './applyWallpaper';
 import { applyOnScreen } from './applyOnScreen.dom';
 import { wallpaperPalette } from './wallpaperPalette';
 import { BlueprintGrid, WallpaperView } from './WallpaperView';
 
 export function HomeWallpaper({ settings }: { readonly settings: LauncherSettings }) {
-  useListenable(settings);
-  if (settings.wallpaper === undefined) return <BlueprintGrid />;
+  const plain = useSelect(settings, (s) => s.wallpaper === undefined);
+  if (plain) return <BlueprintGrid />;
   return <ChosenWallpaper settings={settings} />;
 }
 
 /** The chosen design in its colours (the icon settings' preview draws it too); else nothing. */
 export function ChosenWallpaper({ settings }: { readonly settings: LauncherSettings }) {
-  useListenable(settings);
   const theme = usePalette();
-  const design = settings.wallpaper;
+  const design = useSelect(settings, (s) => s.wallpaper);
+  const colors = useSelect(settings, (s) => s.wallpaperColors);
   if (design === undefined) return null;
   // A new palette cross-fades with the theme.
   return (
     <WallpaperView
       design={design}
-      palette={wallpaperPalette(settings.wallpaperColors, theme)}
+      palette={wallpaperPalette(colors, theme)}
       fadeMs={THEME_FADE_MS}
     />
   );

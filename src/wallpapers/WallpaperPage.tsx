@@ -25,7 +25,8 @@ import { Pressable } from '../ui/motion/Pressable';
 import { PAGE_EXIT_MS, PageRoute } from '../ui/routes/PageRoute';
 import type { RouteHandle, RouteStack } from '../ui/routes/routeStack';
 import { usePalette } from '../ui/theme/ThemeProvider';
-import { useListenable } from '../ui/useListenable';
+import { sameData } from '../core/sameData';
+import { useSelect } from '../ui/useSelect';
 import { DESIGN_TEXTS, WALLPAPER_DESIGNS, type WallpaperDesign } from './wallpaperDesigns';
 import { THEME_COLORS, wallpaperPalette } from './wallpaperPalette';
 import { openWallpaperPreview } from './WallpaperPreview';
@@ -59,11 +60,21 @@ interface PageProps {
 }
 
 export function WallpaperPage({ handle, stack, settings }: PageProps) {
-  useListenable(settings);
   const theme = usePalette();
   const [colors, setColors] = useState(() => settings.wallpaperColors);
   const palette = wallpaperPalette(colors, theme);
-  const applied = settings.systemWallpaper;
+  // The page rebuilds when what it shows of the store changes, not on every write.
+  const shown = useSelect(
+    settings,
+    (s) => ({
+      selected: WALLPAPER_DESIGNS.map((design) => isSelected(s, design, colors)),
+      plain: s.wallpaper === undefined,
+      applied: s.systemWallpaper,
+      follows: followsTheme(s),
+    }),
+    sameData,
+  );
+  const { applied } = shown;
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   const screen = useBoxSize(body);
   // Cells are shaped like the screen, a little wider (0.86 of its width to height).
@@ -91,13 +102,13 @@ export function WallpaperPage({ handle, stack, settings }: PageProps) {
       </p>
       <ColourStrip theme={theme} colors={colors} onChoose={setColors} />
       <div className="zl-wallpaper-page__grid">
-        {WALLPAPER_DESIGNS.map((design) => (
+        {WALLPAPER_DESIGNS.map((design, i) => (
           <DesignCell
             key={design}
             design={design}
             palette={palette}
             aspect={cellAspect}
-            selected={isSelected(settings, design, colors)}
+            selected={shown.selected[i]!}
             onOpen={preview}
           />
         ))}
@@ -106,7 +117,7 @@ export function WallpaperPage({ handle, stack, settings }: PageProps) {
         <button
           type="button"
           className="zl-list-tile zl-list-tile--two-line zl-wallpaper-page__plain"
-          aria-pressed={settings.wallpaper === undefined}
+          aria-pressed={shown.plain}
           onClick={() => choosePlainBackground(settings)}
         >
           <span className="zl-list-tile__leading zl-wallpaper-page__accent">
@@ -118,13 +129,13 @@ export function WallpaperPage({ handle, stack, settings }: PageProps) {
               Ana ekranda duvar kâğıdı yerine temanın düz zemini ve Blueprint ızgarası
             </span>
           </span>
-          {settings.wallpaper === undefined && (
+          {shown.plain && (
             <span className="zl-list-tile__trailing zl-wallpaper-page__accent">
               <Symbol icon={checkIcon} label="Seçili" />
             </span>
           )}
         </button>
-        {applied && followsTheme(settings) && (
+        {applied && shown.follows && (
           <SwitchRow
             title="Tema değişince güncelle"
             subtitle={followSubtitle(applied.design, applied.target)}

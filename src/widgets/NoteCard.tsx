@@ -1,5 +1,6 @@
 import type { LauncherSettings } from '../core/launcherSettings';
 import { Symbol } from '../ui/controls/Symbol';
+import { useSelect } from '../ui/useSelect';
 import { GlassCard } from '../ui/glass/GlassCard';
 import { useRouteStack } from '../ui/routes/RouteStackView';
 import { editNote } from './editNote';
@@ -10,7 +11,7 @@ import './widgets.css';
 /** The home page's note: at most four lines of it; a tap opens the note dialog. */
 export function NoteCard({ settings }: { settings: LauncherSettings }) {
   const stack = useRouteStack();
-  const note = settings.note;
+  const note = useSelect(settings, (s) => s.note);
   return (
     <GlassCard
       className="zl-note-card"
