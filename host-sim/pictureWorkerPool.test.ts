@@ -86,6 +86,24 @@ describe('PictureWorkerPool', () => {
     expect((await Promise.all(answers)).every((png) => png instanceof Uint8Array)).toBe(true);
   });
 
+  it('keeps background jobs back until a worker has nothing in hand, and hurries one asked for', async () => {
+    const { pool, workers } = poolOf(1);
+    const job = (px: number): PictureJob => ({ ...JOBS[0]![1], px });
+    const warm = [20, 21, 22].map((px) => job(px));
+    const warmed = warm.map((j) => pool.draw(j, true));
+    const now = pool.draw(job(30));
+    pool.hurry(warm[2]!);
+    const sent = () => workers[0]!.inbox.map((r) => (r.job as { px: number }).px);
+    // One background job had started; the one asked for and the hurried one go before the rest.
+    expect(sent()).toEqual([20, 30, 22]);
+    await workers[0]!.drawAll();
+    expect(sent()).toEqual([21]);
+    await workers[0]!.drawAll();
+    expect((await Promise.all([now, ...warmed])).every((png) => png instanceof Uint8Array)).toBe(
+      true,
+    );
+  });
+
   it('answers null for a picture the app does not have', async () => {
     const legacy = seedApps().find((a) => !a.icon.adaptive)!;
     const { pool, workers } = poolOf(1);
@@ -142,6 +160,18 @@ describe('PictureStore', () => {
     expect(png).toEqual(
       await inProcessDrawer.draw({ kind: 'app', recipe: second!.icon, mode: 'system', px: 144 }),
     );
+  });
+
+  it('hurries a warming icon once it is asked for', async () => {
+    const hurry = vi.fn();
+    const drawer = { ...drawerOf(true), hurry };
+    const store = new PictureStore(drawer);
+    store.warm([first!.icon, second!.icon], 'system', 144);
+    await store.appIcon(second!.icon, 'system', 144);
+    await store.appIcon(second!.icon, 'system', 144);
+    expect(hurry.mock.calls).toEqual([
+      [{ kind: 'app', recipe: second!.icon, mode: 'system', px: 144 }],
+    ]);
   });
 
   it('does not warm when it would draw on the main thread', () => {

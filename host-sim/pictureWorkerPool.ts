@@ -1,15 +1,20 @@
 /**
  * A small pool of picture workers. Each job goes to the worker with the fewest jobs in hand and
  * its answer comes back as transferred bytes, so the page's main thread only receives finished
- * PNGs. A worker that cannot start or dies is dropped; its jobs and every later one are drawn
- * by the fallback instead, so pictures never go missing.
+ * PNGs. Background jobs (pictures drawn ahead of need) wait in the pool and go to a worker only
+ * when it has nothing else in hand, so a picture asked for now is never queued behind them. A
+ * worker that cannot start or dies is dropped; its jobs and every later one are drawn by the
+ * fallback instead, so pictures never go missing.
  */
 import type { PictureJob, PictureReply, PictureRequest } from './pictureWorkerJobs';
 
 /** Draws pictures; `offThread` tells whether that costs the page's main thread nothing. */
 export interface PictureDrawer {
   readonly offThread: boolean;
-  draw(job: PictureJob): Promise<Uint8Array | null>;
+  /** `background`: the picture is drawn ahead of need, after every job asked for now. */
+  draw(job: PictureJob, background?: boolean): Promise<Uint8Array | null>;
+  /** The background job is needed now after all: it is drawn next. */
+  hurry?(job: PictureJob): void;
 }
 
 /** The part of a `Worker` the pool uses (tests hand in their own). */
@@ -34,6 +39,7 @@ interface Slot {
 export class PictureWorkerPool implements PictureDrawer {
   readonly offThread = true;
   private readonly slots: Slot[] = [];
+  private readonly waiting: Pending[] = [];
   private started = false;
   private nextId = 0;
 
@@ -43,15 +49,39 @@ export class PictureWorkerPool implements PictureDrawer {
     private readonly fallback: PictureDrawer,
   ) {}
 
-  draw(job: PictureJob): Promise<Uint8Array | null> {
+  draw(job: PictureJob, background = false): Promise<Uint8Array | null> {
     this.start();
-    const slot = this.leastBusy();
-    if (!slot) return this.fallback.draw(job);
-    const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      slot.pending.set(id, { job, resolve, reject });
-      slot.worker.postMessage({ id, job });
+      const pending = { job, resolve, reject };
+      if (!background) return this.send(pending);
+      this.waiting.push(pending);
+      this.feed();
     });
+  }
+
+  hurry(job: PictureJob): void {
+    const i = this.waiting.findIndex((pending) => pending.job === job);
+    if (i >= 0) this.send(this.waiting.splice(i, 1)[0]!);
+  }
+
+  private send(pending: Pending): void {
+    const slot = this.leastBusy();
+    if (!slot) {
+      this.fallback.draw(pending.job).then(pending.resolve, pending.reject);
+      return;
+    }
+    const id = this.nextId++;
+    slot.pending.set(id, pending);
+    slot.worker.postMessage({ id, job: pending.job });
+  }
+
+  /** Hands waiting background jobs to workers that have nothing in hand (all, without workers). */
+  private feed(): void {
+    while (this.waiting.length > 0) {
+      const slot = this.leastBusy();
+      if (slot && slot.pending.size > 0) return;
+      this.send(this.waiting.shift()!);
+    }
   }
 
   /** Spawns the workers on first use; one that cannot even be created is left out. */
@@ -85,6 +115,7 @@ export class PictureWorkerPool implements PictureDrawer {
     slot.pending.delete(reply.id);
     if ('error' in reply) pending.reject(new Error(reply.error));
     else pending.resolve(reply.png);
+    this.feed();
   }
 
   /** A broken worker: its unanswered jobs are drawn by the fallback. */
@@ -96,5 +127,6 @@ export class PictureWorkerPool implements PictureDrawer {
     for (const { job, resolve, reject } of slot.pending.values())
       this.fallback.draw(job).then(resolve, reject);
     slot.pending.clear();
+    this.feed();
   }
 }

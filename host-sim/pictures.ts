@@ -52,30 +52,46 @@ export class PictureStore {
   // App icons are kept per recipe, so an app reinstalled with a new look gets new pictures.
   private readonly icons = new WeakMap<IconRecipe, Map<string, Promise<Uint8Array | null>>>();
   private readonly others = new Map<string, Promise<Uint8Array>>();
+  /** Warm-ups not asked for yet, by their pictures' promises. */
+  private readonly warming = new WeakMap<Promise<Uint8Array | null>, PictureJob>();
 
   constructor(private readonly drawer: PictureDrawer = defaultDrawer()) {}
 
   /** An app icon in one request mode; null when the app has no such picture. */
   appIcon(recipe: IconRecipe, mode: IconMode, px: number): Promise<Uint8Array | null> {
+    const known = this.appIconOf(recipe, mode, px, false);
+    const warmUp = this.warming.get(known);
+    if (warmUp) {
+      this.warming.delete(known);
+      this.drawer.hurry?.(warmUp);
+    }
+    return known;
+  }
+
+  /**
+   * Starts drawing app icons the launcher is about to ask for, so its first requests find them
+   * ready or in flight. They are drawn in the background: an icon asked for meanwhile is drawn
+   * first. Only when the drawing happens off the main thread: in-process it would just move
+   * the same work earlier.
+   */
+  warm(recipes: readonly IconRecipe[], mode: IconMode, px: number): void {
+    if (!this.drawer.offThread) return;
+    for (const recipe of recipes)
+      void this.appIconOf(recipe, mode, px, true).catch(() => undefined);
+  }
+
+  private appIconOf(recipe: IconRecipe, mode: IconMode, px: number, background: boolean) {
     let perApp = this.icons.get(recipe);
     if (!perApp) this.icons.set(recipe, (perApp = new Map()));
     const key = `${mode}|${px}`;
     let png = perApp.get(key);
     if (!png) {
-      png = this.drawer.draw({ kind: 'app', recipe, mode, px });
+      const job: PictureJob = { kind: 'app', recipe, mode, px };
+      png = this.drawer.draw(job, background);
+      if (background) this.warming.set(png, job);
       perApp.set(key, png);
     }
     return png;
-  }
-
-  /**
-   * Starts drawing app icons the launcher is about to ask for, so its first requests find them
-   * ready or in flight. Only when the drawing happens off the main thread: in-process it would
-   * just move the same work earlier.
-   */
-  warm(recipes: readonly IconRecipe[], mode: IconMode, px: number): void {
-    if (!this.drawer.offThread) return;
-    for (const recipe of recipes) void this.appIcon(recipe, mode, px).catch(() => undefined);
   }
 
   packIcon(pack: SimIconPack, app: SimApp, px: number): Promise<Uint8Array> {
