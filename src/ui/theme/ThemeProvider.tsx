@@ -70,19 +70,18 @@ function registerColorProperties(): void {
   }
 }
 
-/** Writes the theme onto `el`; without `fade` the new colours land at once. */
+/**
+ * Writes the theme onto `el`; without `fade` the new colours land at once. A change transitions
+ * by the transition properties of the style it lands in, so the fade is switched on together
+ * with the colours it fades (and off for the first theme), which needs no style pass between.
+ */
 function applyTheme(el: HTMLElement, theme: ZelnaTheme, textScale: number, fade: boolean): void {
   el.classList.add('zl-theme');
   el.dataset.zlBrightness = theme.brightness;
   el.dataset.zlGlass = theme.glass.enabled ? 'on' : 'off';
   el.style.setProperty('--zl-text-scale', String(textScale));
-  if (!fade) el.style.transitionProperty = 'none';
+  el.style.transitionProperty = fade ? FADE_PROPERTIES : 'none';
   for (const [name, value] of Object.entries(theme.cssVars)) el.style.setProperty(name, value);
-  if (!fade) {
-    // Reading a computed value commits the colours before the fade is switched on.
-    void getComputedStyle(el).getPropertyValue('--zl-accent');
-  }
-  el.style.transitionProperty = FADE_PROPERTIES;
 }
 
 function clearTheme(el: HTMLElement): void {

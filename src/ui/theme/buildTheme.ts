@@ -1,4 +1,5 @@
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { SEEDED_SCHEMES } from './seededSchemes';
 import { WHITE, cssColor, withAlpha, type Argb } from '../../core/color';
 import {
   PALETTE_COLOR_ROLES,
@@ -129,11 +130,33 @@ export const THEME_COLOR_VARS: readonly string[] = [
   ...M3_ROLES.map(schemeVar),
 ];
 
-/** The seeded Material 3 scheme with the palette's own roles laid over it. */
-export function buildScheme(p: ZelnaPalette): M3ColorScheme {
-  const seeded = new SchemeTonalSpot(Hct.fromInt(p.accent), p.isDark, 0);
+/** Names a seeded scheme: its seed colour and whether it is dark ("ff6b4a/dark"). */
+export const seedKey = (accent: Argb, isDark: boolean): string =>
+  `${(accent & 0xffffff).toString(16).padStart(6, '0')}/${isDark ? 'dark' : 'light'}`;
+
+/** The Material 3 scheme seeded with `accent`, as computed by the colour utilities. */
+export function seedScheme(accent: Argb, isDark: boolean): Record<M3Role, Argb> {
+  const seeded = new SchemeTonalSpot(Hct.fromInt(accent), isDark, 0);
   const scheme = {} as Record<M3Role, Argb>;
   for (const role of M3_ROLES) scheme[role] = seeded[role] >>> 0;
+  return scheme;
+}
+
+/**
+ * The seeded scheme: for the launcher's own palettes from the table computed ahead of time (a
+ * seeded scheme costs a tenth of a second on a slow phone, at every start), else computed.
+ */
+function seededScheme(accent: Argb, isDark: boolean): Record<M3Role, Argb> {
+  const known = SEEDED_SCHEMES[seedKey(accent, isDark)];
+  if (!known) return seedScheme(accent, isDark);
+  const scheme = {} as Record<M3Role, Argb>;
+  M3_ROLES.forEach((role, i) => (scheme[role] = known[i]!));
+  return scheme;
+}
+
+/** The seeded Material 3 scheme with the palette's own roles laid over it. */
+export function buildScheme(p: ZelnaPalette): M3ColorScheme {
+  const scheme = seededScheme(p.accent, p.isDark);
   return {
     ...scheme,
     primary: p.accent,
