@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Home, type Prefs } from './home';
+import { settled as pageSettled } from './pointer';
 import { Finger, pointIn } from './touch';
 
 /**
@@ -32,15 +33,9 @@ export class Settings {
     return s;
   }
 
-  /** Waits until no route slides or fades (taps aim at where things rest). */
-  async settled(): Promise<void> {
-    await this.page.waitForFunction(() =>
-      [...document.querySelectorAll('.zl-route')].every((route) =>
-        route
-          .getAnimations({ subtree: true })
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      ),
-    );
+  /** Waits until nothing moves (taps aim at where things rest). */
+  settled(): Promise<void> {
+    return pageSettled(this.page);
   }
 
   /** The open settings page (not one closing). */
