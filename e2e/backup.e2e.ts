@@ -101,8 +101,9 @@ async function difference(page: Page, a: Buffer, b: Buffer, outside?: Box): Prom
   );
 }
 
-test('a backup downloaded here restores the same home pages on a wiped phone', async ({
+test('a backup downloaded here restores the same home pages on another phone', async ({
   page,
+  browser,
 }, testInfo) => {
   // Two launcher starts, page screenshots and a snack bar's 4 seconds.
   test.setTimeout(60_000);
@@ -139,27 +140,33 @@ test('a backup downloaded here restores the same home pages on a wiped phone', a
     { name: file.suggestedFilename(), text },
   ]);
 
-  // Another phone: nothing stored, a fresh host.
-  await page.evaluate(() => localStorage.clear());
-  const fresh = await Home.open(page);
+  // Another phone: another browser, with nothing stored and a host of its own.
+  const other = await browser.newPage();
+  expect(other.viewportSize()).toEqual(page.viewportSize());
+  const fresh = await Home.open(other);
   expect(await fresh.run((api) => api.settings.getString('theme'))).toBeUndefined();
   const restore = await Settings.reopen(fresh);
-  const chooser = page.waitForEvent('filechooser');
+  const chooser = other.waitForEvent('filechooser');
   await restore.tap(restore.row('Yedekten geri yükle'));
   await (await chooser).setFiles(path);
-  await expect(page.getByRole('dialog', { name: 'Yedek geri yüklensin mi?' })).toBeVisible();
+  const question = other.getByRole('dialog', { name: 'Yedek geri yüklensin mi?' });
+  await expect(question).toHaveAccessibleDescription(
+    "Şu anki tema, simgeler, sayfalar, dock ve klasörler yedektekilerle değişir. Android widget'ları cihaza özgü olduğundan yeniden eklenmeleri gerekir.",
+  );
+  await expect(question.getByRole('button')).toHaveText(['Vazgeç', 'Geri yükle']);
   await restore.settled();
-  await restore.tap(page.getByRole('button', { name: 'Geri yükle' }));
-  await expect(restore.snack('Düzen geri yüklendi.')).toBeVisible();
-  await expect(page.locator('.zl-app')).toHaveAttribute('data-palette', 'okyanus');
+  await restore.tap(question.getByRole('button', { name: 'Geri yükle' }));
+  await expect(restore.snack('Düzen geri yüklendi.')).toHaveText('Düzen geri yüklendi.');
+  await expect(other.locator('.zl-app')).toHaveAttribute('data-palette', 'okyanus');
   // The settings page shows the restored values at once.
   await expect(restore.row('Simge stili')).toContainText('Tek renk · Daire');
+  await expect(restore.segment('Uygulamalarım sütunları', '5')).toBeChecked();
   await restore.back();
   // The pages as they rest, once the snack bar has gone.
-  await expect(page.locator('.zl-snackbar')).toHaveCount(0, { timeout: 8000 });
+  await expect(other.locator('.zl-snackbar')).toHaveCount(0, { timeout: 8000 });
 
   const after = [await pageShot(fresh, 0), await pageShot(fresh, 1)];
-  expect(await difference(page, before[0]!, after[0]!)).toBeLessThan(0.001);
+  expect(await difference(other, before[0]!, after[0]!)).toBeLessThan(0.001);
   // Page 1 lost only its Android widget: the rest of the screen is as it was.
   await expect(fresh.section('apps1').locator('[data-platform-view]')).toHaveCount(0);
   const restoredWidgets = await fresh.run((api) =>
@@ -167,37 +174,55 @@ test('a backup downloaded here restores the same home pages on a wiped phone', a
   );
   expect(restoredWidgets).toEqual(['t1']);
   expect(await fresh.launcher.phone((p) => p.calls('deleteWidget'))).toEqual([]);
-  expect(await difference(page, before[1]!, after[1]!, androidBox)).toBeLessThan(0.001);
+  expect(await difference(other, before[1]!, after[1]!, androidBox)).toBeLessThan(0.001);
   expect(await fresh.folders()).toEqual([{ id: 'k1', name: 'İletişim', apps: [CONTACTS, CAMERA] }]);
+  await home.launcher.expectNoErrors();
   await fresh.launcher.expectNoErrors();
+  await other.context().close();
 });
 
-test('a file that is no backup, or no text at all, changes nothing', async ({ page }) => {
+test('a file that is no backup, no text or too large changes nothing', async ({ page }) => {
   const s = await Settings.open(page, { theme: 'nova', grid_pages: 2 });
-  const before = await s.home.run((api) =>
-    api.settings.prefs.keys().map((k) => [k, api.settings.prefs.entry(k)]),
-  );
-  const files = {
-    'notlar.json': '{"app":"baska-uygulama","prefs":{"theme":"orman"}}',
-    'resim.png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0xfe, 0x00]),
-  };
-  for (const [name, content] of Object.entries(files)) {
+  const stored = () =>
+    s.home.run((api) => api.settings.prefs.keys().map((k) => [k, api.settings.prefs.entry(k)]));
+  const before = await stored();
+  const backup = JSON.stringify({ app: 'zelna-launcher', prefs: { theme: 'orman' } });
+  const files = [
+    ['notlar.json', '{"app":"baska-uygulama","prefs":{"theme":"orman"}}'],
+    ['resim.png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0xfe, 0x00])],
+    // A backup past the size any backup has is not read at all.
+    ['buyuk.json', backup + ' '.repeat(5 * 1024 * 1024)],
+  ] as const;
+  for (const [name, content] of files) {
     const chooser = page.waitForEvent('filechooser');
     await s.tap(s.row('Yedekten geri yükle'));
     await (
       await chooser
     ).setFiles({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(content) });
     await s.settled();
-    await s.tap(page.getByRole('button', { name: 'Geri yükle' }));
-    await expect(s.snack(NOT_A_BACKUP).last()).toBeVisible();
+    await s.tap(page.getByRole('dialog').getByRole('button', { name: 'Geri yükle' }));
+    await expect(s.snack(NOT_A_BACKUP).last()).toHaveText(NOT_A_BACKUP);
     await s.settled();
   }
-  expect(
-    await s.home.run((api) =>
-      api.settings.prefs.keys().map((k) => [k, api.settings.prefs.entry(k)]),
-    ),
-  ).toEqual(before);
+  expect(await stored()).toEqual(before);
   await expect(page.locator('.zl-app')).toHaveAttribute('data-palette', 'nova');
+
+  // A real backup that the user thinks better of: "Vazgeç", or going back, restores nothing.
+  for (const answer of ['Vazgeç', 'back'] as const) {
+    const chooser = page.waitForEvent('filechooser');
+    await s.tap(s.row('Yedekten geri yükle'));
+    await (
+      await chooser
+    ).setFiles({ name: 'yedek.json', mimeType: 'application/json', buffer: Buffer.from(backup) });
+    const question = page.getByRole('dialog', { name: 'Yedek geri yüklensin mi?' });
+    await expect(question).toBeVisible();
+    await s.settled();
+    if (answer === 'back') await s.home.launcher.phone((p) => p.pressBack());
+    else await s.tap(question.getByRole('button', { name: answer }));
+    await expect(question).toHaveCount(0);
+    await s.settled();
+  }
+  expect(await stored()).toEqual(before);
 
   // Cancelling the chooser asks nothing.
   const chooser = page.waitForEvent('filechooser');
@@ -205,6 +230,7 @@ test('a file that is no backup, or no text at all, changes nothing', async ({ pa
   await (await chooser).setFiles([]);
   await page.waitForTimeout(300);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(s.snack('Düzen geri yüklendi.')).toHaveCount(0);
   await s.home.launcher.expectNoErrors();
 });
 

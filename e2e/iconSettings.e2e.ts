@@ -30,6 +30,8 @@ test('a preset marks itself and no other; a colour of its own unmarks it', async
   await s.tap(s.row('Simge stili'));
   const preset = (name: string) => s.iconPage.getByRole('button', { name: `${name} görünümü` });
   await expect(preset('Orijinal')).toHaveAttribute('aria-pressed', 'true');
+  // The chip in use is the strip's last: it is scrolled into view on opening.
+  await expect(preset('Orijinal')).toBeInViewport({ ratio: 1 });
 
   await s.tap(preset('Gece'));
   await expect(preset('Gece')).toHaveAttribute('aria-pressed', 'true');

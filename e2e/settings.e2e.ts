@@ -45,6 +45,80 @@ test('a switch, a segment, a theme chip and the column count take effect at once
   await s.home.launcher.expectNoErrors();
 });
 
+test('every control shows what is stored, and a restore meanwhile shows at once', async ({
+  page,
+}) => {
+  const s = await Settings.open(page, {
+    theme: 'kagit',
+    glass: false,
+    clock_style: 'stacked',
+    icon_scale: 0.85,
+    drawer_columns: 5,
+    drawer_sort: 'mostUsed',
+    left_handed: true,
+    hw_glance: false,
+    w_store: false,
+    double_tap: 'app',
+    double_tap_app: 'com.example.mail/.Main',
+  });
+  const theme = (name: string) => s.screen.getByRole('button', { name, exact: true });
+  const sort = (name: string) => s.screen.getByRole('radio', { name, exact: true });
+  // The current theme is the last chip: it is scrolled into view on opening.
+  await expect(theme('Kağıt')).toHaveAttribute('aria-pressed', 'true');
+  await expect(theme('Kağıt')).toBeInViewport({ ratio: 1 });
+  await expect(s.switch('Cam efekti')).not.toBeChecked();
+  await expect(s.segment('Saat', 'Üst üste')).toBeChecked();
+  await expect(s.segment('Simge boyutu', 'Küçük')).toBeChecked();
+  await expect(s.segment('Uygulamalarım sütunları', '4')).toBeChecked();
+  await expect(s.switch('Solak modu')).toBeChecked();
+  await expect(s.switch('Bir bakışta')).not.toBeChecked();
+  await expect(s.segment('Sütun sayısı', '5')).toBeChecked();
+  await expect(sort('En çok kullanılan önce')).toBeChecked();
+  await expect(s.switch('Zelna Store')).not.toBeChecked();
+  await expect(s.row('Saate çift dokununca')).toContainText('Aç: com.example.mail');
+  await expect(s.row('Gizli uygulamalar')).toContainText('Yok');
+
+  // Another phone's backup, restored while the page is open.
+  const prefs = {
+    theme: 'orman',
+    glass: true,
+    clock_style: 'bold',
+    icon_scale: 1.15,
+    apps_columns: 5,
+    left_handed: false,
+    hw_glance: true,
+    drawer_columns: 4,
+    drawer_sort: 'alphabetical',
+    w_store: true,
+    double_tap: 'lock',
+    hidden: [CHROME],
+    icon_style: 'duotone',
+  };
+  const file = JSON.stringify({ app: 'zelna-launcher', version: '1.9.0', prefs }, null, 2);
+  await s.home.launcher.phone((p, text) => p.queueBackupFile(text), file);
+  await s.tap(s.row('Yedekten geri yükle'));
+  await s.settled();
+  await s.tap(page.getByRole('dialog').getByRole('button', { name: 'Geri yükle' }));
+  await expect(s.snack('Düzen geri yüklendi.')).toBeVisible();
+
+  await expect(theme('Orman')).toHaveAttribute('aria-pressed', 'true');
+  await expect(theme('Kağıt')).toHaveAttribute('aria-pressed', 'false');
+  await expect(s.switch('Cam efekti')).toBeChecked();
+  await expect(s.segment('Saat', 'Kalın')).toBeChecked();
+  await expect(s.segment('Simge boyutu', 'Büyük')).toBeChecked();
+  await expect(s.segment('Uygulamalarım sütunları', '5')).toBeChecked();
+  await expect(s.switch('Solak modu')).not.toBeChecked();
+  await expect(s.switch('Bir bakışta')).toBeChecked();
+  await expect(s.segment('Sütun sayısı', '4')).toBeChecked();
+  await expect(sort('A–Z (harf şeridiyle)')).toBeChecked();
+  await expect(s.switch('Zelna Store')).toBeChecked();
+  await expect(s.row('Saate çift dokununca')).toContainText('Ekranı kilitle');
+  await expect(s.row('Gizli uygulamalar')).toContainText('1 uygulama');
+  await expect(s.row('Simge stili')).toContainText('Çift ton · Sistem · Tema zemin');
+  await expect(page.locator('.zl-app')).toHaveAttribute('data-palette', 'orman');
+  await s.home.launcher.expectNoErrors();
+});
+
 test('a gesture row opens the chooser and shows the choice, an app by its package', async ({
   page,
 }) => {
@@ -147,9 +221,7 @@ test('the rows that act: default home, the dock, usage and notification access',
   await s.home.launcher.expectNoErrors();
 });
 
-test('the wallpaper row opens the wallpaper page, and back returns to the settings', async ({
-  page,
-}) => {
+test('the wallpaper and icon pages return to the settings on back', async ({ page }) => {
   const s = await Settings.open(page);
   await expect(s.row('Zelna duvar kâğıtları')).toContainText('Z harfli 6 tasarım');
   await s.tap(s.row('Zelna duvar kâğıtları'));
@@ -160,6 +232,16 @@ test('the wallpaper row opens the wallpaper page, and back returns to the settin
   await s.settled();
   await expect(s.screen).toBeVisible();
   await expect(s.row('Zelna duvar kâğıtları')).toContainText('Şu an: Aura');
+
+  // The icon settings come back the same way.
+  await s.tap(s.row('Simge stili'));
+  await expect(s.iconPage).toBeVisible();
+  await s.settled();
+  await s.home.launcher.phone((p) => p.pressBack());
+  await s.settled();
+  await expect(s.screen).toBeVisible();
+  await expect(s.iconPage).toHaveCount(0);
+  await s.home.launcher.expectNoErrors();
 });
 
 test('hidden apps come back one by one until the page is empty', async ({ page }) => {

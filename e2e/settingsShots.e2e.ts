@@ -26,15 +26,17 @@ async function scrollThrough(page: Page, body: Locator, name: string): Promise<v
   await body.evaluate((el) => el.scrollTo(0, 0));
 }
 
-for (const [variant, theme, scale, wallpaper] of [
-  ['dark', 'blueprint', 1, undefined],
-  ['light', 'kagit', 1, 'waves'],
-  ['dark-scale', 'nova', 1.3, undefined],
+for (const [variant, theme, scale, wallpaper, hand] of [
+  ['dark', 'blueprint', 1, undefined, undefined],
+  // Light, with five columns and the left hand.
+  ['light', 'kagit', 1, 'waves', { left_handed: true, apps_columns: 5 }],
+  ['dark-scale', 'nova', 1.3, undefined, undefined],
 ] as const) {
   test(`settings pages: ${variant}`, async ({ page }) => {
     const s = await Settings.open(page, {
       theme,
       ...(wallpaper && { wallpaper }),
+      ...hand,
       hidden: [
         'com.whatsapp/com.whatsapp.Main',
         'com.android.chrome/com.google.android.apps.chrome.Main',
@@ -75,6 +77,26 @@ for (const [variant, theme, scale, wallpaper] of [
     await expect(s.hiddenPage.locator('.zl-hidden-apps__row').first()).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/${variant}-hidden.png` });
+    const rows = s.hiddenPage.locator('.zl-hidden-apps__row');
+    for (let left = await rows.count(); left > 0; left--) {
+      await s.tap(rows.first().getByRole('button', { name: 'Göster' }));
+      await expect(rows).toHaveCount(left - 1);
+    }
+    await expect(s.hiddenPage.getByText('Gizli uygulama yok.')).toBeVisible();
+    await s.settled();
+    await page.screenshot({ path: `${SHOTS}/${variant}-hidden-empty.png` });
+    await s.back();
+
+    // The restore question and its answer.
+    const backup = JSON.stringify({ app: 'zelna-launcher', prefs: { theme } });
+    await s.home.launcher.phone((p, text) => p.queueBackupFile(text), backup);
+    await s.tap(s.row('Yedekten geri yükle'));
+    await s.settled();
+    await page.screenshot({ path: `${SHOTS}/${variant}-restore-question.png` });
+    await s.tap(page.getByRole('dialog').getByRole('button', { name: 'Geri yükle' }));
+    await expect(s.snack('Düzen geri yüklendi.')).toBeVisible();
+    await s.settled();
+    await page.screenshot({ path: `${SHOTS}/${variant}-restored.png` });
     await s.home.launcher.expectNoErrors();
   });
 }

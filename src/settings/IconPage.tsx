@@ -9,7 +9,7 @@
 import paletteIcon from '@material-symbols/svg-400/rounded/palette.svg?raw';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import styleIcon from '@material-symbols/svg-400/rounded/style.svg?raw';
-import { memo, useEffect, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AppEntry } from '../core/appEntry';
 import { cssColor, onColor, type Argb } from '../core/color';
 import {
@@ -54,7 +54,14 @@ import { ICON_PRESETS, sameLook, type IconPreset } from './iconPresets';
 import { iconSample } from './iconSample';
 import { pickIconPack } from './pickIconPack';
 import { put } from './settingWrites';
-import { BackButton, NavRow, SectionHeader, SettingsCard, useShownCheck } from './settingsParts';
+import {
+  BackButton,
+  NavRow,
+  SectionHeader,
+  SettingsCard,
+  useChosenInView,
+  useShownCheck,
+} from './settingsParts';
 import './settings.css';
 
 type IconHost = Pick<LauncherNative, 'listApps' | 'iconPacks' | 'openUrl'>;
@@ -119,6 +126,8 @@ function IconPage({
   const palette = usePalette();
   const { sample, packs } = useHostLists(settings, native);
   const isShown = useShownCheck(handle.open);
+  const presetRow = useRef<HTMLDivElement>(null);
+  useChosenInView(presetRow);
 
   const look = iconLook(settings);
   const style = look.style;
@@ -136,7 +145,7 @@ function IconPage({
       <Preview settings={settings} sample={sample} />
 
       <SectionHeader title="Hazır görünümler" />
-      <div className="zl-icon-presets" role="group" aria-label="Hazır görünümler">
+      <div ref={presetRow} className="zl-icon-presets" role="group" aria-label="Hazır görünümler">
         {ICON_PRESETS.map((preset) => (
           <PresetChip
             key={preset.name}

@@ -22,7 +22,7 @@ import swipeLeftIcon from '@material-symbols/svg-400/rounded/swipe_left.svg?raw'
 import swipeRightIcon from '@material-symbols/svg-400/rounded/swipe_right.svg?raw';
 import hiddenIcon from '@material-symbols/svg-400/rounded/visibility_off.svg?raw';
 import wallpaperIcon from '@material-symbols/svg-400/rounded/wallpaper.svg?raw';
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { cssColor, withAlpha } from '../core/color';
 import {
   CLOCK_STYLES,
@@ -85,6 +85,7 @@ import {
   SectionHeader,
   Segment,
   SettingsCard,
+  useChosenInView,
   useShownCheck,
 } from './settingsParts';
 import './settings.css';
@@ -435,8 +436,10 @@ function GestureRow({
 /** The seven themes as chips in a row that scrolls sideways; a tap re-themes everything. */
 function ThemeChips({ settings }: { settings: LauncherSettings }) {
   const current = settings.theme;
+  const row = useRef<HTMLDivElement>(null);
+  useChosenInView(row);
   return (
-    <div className="zl-theme-chips" role="group" aria-label="Tema">
+    <div ref={row} className="zl-theme-chips" role="group" aria-label="Tema">
       {themePalettes.map((palette) => (
         <ThemeChip
           key={palette.key}

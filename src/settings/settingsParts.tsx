@@ -4,7 +4,7 @@
  */
 import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
-import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { IconButton } from '../ui/controls/Button';
 import { ListRow } from '../ui/controls/ListRow';
 import { SegmentedButtons } from '../ui/controls/SegmentedButtons';
@@ -133,4 +133,20 @@ export function useShownCheck(open: boolean): () => boolean {
     };
   }, [open]);
   return useCallback(() => shown.current, []);
+}
+
+/**
+ * Scrolls a sideways row, once when it first shows, so that its chosen chip (the child marked
+ * `aria-pressed="true"`) is in view with the row's end padding after it: the current theme or
+ * look is seen on opening even when it is the last chip.
+ */
+export function useChosenInView(row: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const element = row.current;
+    const chosen = element?.querySelector<HTMLElement>(':scope > [aria-pressed="true"]');
+    if (!element || !chosen) return;
+    const endPadding = parseFloat(getComputedStyle(element).paddingInlineStart) || 0;
+    const end = chosen.offsetLeft + chosen.offsetWidth + endPadding - element.clientWidth;
+    if (end > element.scrollLeft) element.scrollTo({ left: end });
+  }, [row]);
 }
