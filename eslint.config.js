@@ -125,4 +125,23 @@ export default tseslint.config(
       ]),
     },
   },
+  // Browser tests take `test` from the fixture that fails them on any page error.
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/fixture.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take test from './support/fixture': it fails the test on any page error.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

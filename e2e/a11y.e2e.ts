@@ -3,7 +3,8 @@
  * layers that shut out what lies beneath them, focus that follows a layer and comes back, the
  * drawer's lists in reading order, and focus rings only for the keyboard.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { expectAccessible } from './support/axe';
 import { Home } from './support/home';
 import { Settings } from './support/settings';

@@ -3,7 +3,7 @@
  * box the launcher reserves and reports; scrolled inside, swiped past, reconfigured, and pruned
  * when their app goes.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { Home } from './support/home';
 import { Finger, pointIn } from './support/touch';
 import { sheetRests } from './support/widgets';
@@ -105,7 +105,6 @@ test('an Android widget from the picker: its live view, its box, scrolling and s
   await home.launcher.phone((p, pkg) => p.uninstallApp(pkg), MUSIC);
   await expect.poll(() => home.run((api) => api.settings.getString('widgets'))).toBe('[]');
   await expect.poll(() => home.launcher.phone((p) => p.platformViews())).toEqual([]);
-  await home.launcher.expectNoErrors();
 });
 
 test('a host without widgets shows the empty text; a refused bind adds nothing', async ({

@@ -5,7 +5,8 @@
  * nothing.
  */
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { Home } from './support/home';
 import { Settings } from './support/settings';
 
@@ -176,8 +177,6 @@ test('a backup downloaded here restores the same home pages on another phone', a
   expect(await fresh.launcher.phone((p) => p.calls('deleteWidget'))).toEqual([]);
   expect(await difference(other, before[1]!, after[1]!, androidBox)).toBeLessThan(0.001);
   expect(await fresh.folders()).toEqual([{ id: 'k1', name: 'İletişim', apps: [CONTACTS, CAMERA] }]);
-  await home.launcher.expectNoErrors();
-  await fresh.launcher.expectNoErrors();
   await other.context().close();
 });
 
@@ -231,7 +230,6 @@ test('a file that is no backup, no text or too large changes nothing', async ({ 
   await page.waitForTimeout(300);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(s.snack('Düzen geri yüklendi.')).toHaveCount(0);
-  await s.home.launcher.expectNoErrors();
 });
 
 test('a share the phone refuses says so', async ({ page }) => {

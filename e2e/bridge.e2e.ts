@@ -3,13 +3,11 @@
  * host: a port posted by a script of the page, by a frame inside it, or in an event a script
  * makes itself is ignored, and the launcher goes on waiting without asking anything over it.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 
 test('the WebView page takes no port from a script, a frame or a forged event', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto('/bridge.html');
   const heard = await page.evaluate(async () => {
     const channel = 'app.zelna.launcher/native';
@@ -44,5 +42,4 @@ test('the WebView page takes no port from a script, a frame or a forged event', 
   // An accepted port would have carried the launcher's first calls at once.
   expect(heard).toEqual([]);
   await expect(page.locator('#root')).toBeEmpty();
-  expect(errors).toEqual([]);
 });

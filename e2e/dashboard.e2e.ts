@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import type { CompanionUpdate } from '../host-sim/types';
 import { Dashboard } from './support/dashboard';
 
@@ -29,7 +29,6 @@ test.describe('the dashboard in each companion state', () => {
       // Only the signed-out notice offers to open the companion.
       const open = root.locator('.zl-zelna-notice').getByRole('button', { name: "Zelna'yı aç" });
       await expect(open).toHaveCount(notice && notice !== INSTALL ? 1 : 0);
-      await dashboard.home.launcher.expectNoErrors();
     });
   }
 
@@ -198,7 +197,6 @@ test.describe('the home summary card', () => {
     await dashboard.tap(card);
     await page.waitForTimeout(300);
     expect(await dashboard.home.launcher.phone((p) => p.calls('launch'))).toEqual([]);
-    await dashboard.home.launcher.expectNoErrors();
   });
 });
 

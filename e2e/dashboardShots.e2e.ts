@@ -40,6 +40,5 @@ for (const [palette, theme] of [
       await page.waitForTimeout(400);
       await page.screenshot({ path: `${SHOTS}/${palette}-${name}-home.png` });
     }
-    await home.launcher.expectNoErrors();
   });
 }

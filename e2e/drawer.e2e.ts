@@ -3,7 +3,7 @@
  * index, search with the calculator and the links, launching, the drop bar, the left-handed
  * layout, the fling that closes, and a catalogue of a thousand apps.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { DrawerBench } from './support/drawerBench';
 import { pointIn } from './support/pointer';
 
@@ -32,7 +32,6 @@ test('browses by letter, then by use, with the sort button', async ({ page }) =>
   await expect(frequent.getByRole('button', { name: 'Ayarlar' })).toBeVisible();
   // One row, filled with empty places up to four.
   await expect(frequent.locator('.zl-drawer-panel__empty')).toHaveCount(3);
-  await bench.launcher.expectNoErrors();
 });
 
 test('picking a letter lands on its header, with one click per new letter', async ({ page }) => {
@@ -94,7 +93,6 @@ test('finds apps by Turkish-folded labels and launches the best match', async ({
     .poll(() => bench.launcher.phone((p) => p.foreground()?.label ?? null))
     .toBe('Ayarlar');
   await expect(bench.drawer).toHaveCount(0);
-  await bench.launcher.expectNoErrors();
 });
 
 test('copies a calculation and continues the search on the web', async ({ page, context }) => {
@@ -116,7 +114,6 @@ test('copies a calculation and continues the search on the web', async ({ page, 
     .poll(() => bench.launcher.phone((p) => p.lastUrl()))
     .toBe('https://www.google.com/search?q=%C5%9F');
   await expect(bench.drawer).toHaveCount(0);
-  await bench.launcher.expectNoErrors();
 });
 
 test('drops an app on each target of the drop bar', async ({ page }) => {
@@ -152,7 +149,6 @@ test('drops an app on each target of the drop bar', async ({ page }) => {
     (h) => h.kind === 'medium',
   );
   expect(medium.length).toBeGreaterThanOrEqual(5);
-  await bench.launcher.expectNoErrors();
 });
 
 test('a long press without moving opens the app menu', async ({ page }) => {
@@ -266,7 +262,6 @@ test('a thousand apps: only the rows in view are mounted', async ({ page }) => {
   expect(await page.locator('.zl-app-cell').count()).toBeLessThan(80);
   await bench.search.fill('istanbul');
   await expect(bench.titles.first()).toHaveText(/^\d+ SONUÇ$/);
-  await bench.launcher.expectNoErrors();
 });
 
 test.describe('screenshots', () => {
@@ -317,7 +312,6 @@ test.describe('screenshots', () => {
       await expect(bench.list).toContainText('SONUÇ');
       await bench.settled();
       await shot('search');
-      await bench.launcher.expectNoErrors();
     });
   }
 });

@@ -4,7 +4,8 @@
  * barrier, the drawer's header, a sheet): every element that opens something on the finger's
  * release, tapped with a real touch, and checked a moment later.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { Home } from './support/home';
 
 const APP = {
@@ -40,7 +41,6 @@ test('a tap opens a folder wherever its tile stands', async ({ page }) => {
     await page.keyboard.press('Escape');
     await expect(openFolder(page)).toHaveCount(0);
   }
-  await home.launcher.expectNoErrors();
 });
 
 test('a tap on the search pill opens the drawer with the field focused for typing', async ({

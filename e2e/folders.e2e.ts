@@ -3,7 +3,8 @@
  * WhatsApp, Instagram, Telegram, Spotify and YouTube): the folder cell, the opened folder with
  * renaming and "Klasörden çıkar", the folder menu and the folder chooser of the app menu.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { MenuBench } from './support/menuBench';
 import { pointIn } from './support/pointer';
 import { Finger, longPress, tap } from './support/touch';
@@ -22,11 +23,10 @@ async function rename(page: Page, from: string, to: string): Promise<void> {
 }
 
 test('the cell previews four apps and names the folder with its size', async ({ page }) => {
-  const bench = await MenuBench.open(page);
+  await MenuBench.open(page);
   await expect(tile(page)).toHaveAccessibleName('Sosyal klasörü, 5 uygulama');
   await expect(tile(page).locator('.zl-app-icon')).toHaveCount(4);
   await expect(tile(page)).toContainText('Sosyal');
-  await bench.launcher.expectNoErrors();
 });
 
 test('a tap opens the folder; an app launches and closes it', async ({ page }) => {

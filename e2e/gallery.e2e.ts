@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { cssColor } from '../src/core/color';
 import { themePalettes } from '../src/core/palettes';
 import { tap } from './support/touch';
@@ -10,19 +11,6 @@ function rgbOf(css: string): number[] {
 
 async function style(locator: Locator, property: string): Promise<string> {
   return locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
-}
-
-/** Console errors and uncaught exceptions of the page, collected from the start. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    // The browser asks for a page icon on its own; that request is not the launcher's.
-    if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico')) {
-      errors.push(msg.text());
-    }
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  return errors;
 }
 
 async function openGallery(page: Page): Promise<void> {
@@ -42,7 +30,6 @@ async function openGallery(page: Page): Promise<void> {
 test('every palette section renders in its own colours, without console errors', async ({
   page,
 }, testInfo) => {
-  const errors = watchErrors(page);
   await openGallery(page);
 
   for (const palette of themePalettes) {
@@ -70,7 +57,6 @@ test('every palette section renders in its own colours, without console errors',
     path: testInfo.outputPath('gallery-reduced-motion.png'),
     scale: 'css',
   });
-  expect(errors).toEqual([]);
 });
 
 test('controls keep their sizes', async ({ page }) => {
@@ -126,7 +112,6 @@ test('choices flip, give a selection click, and text stops at its limit', async 
 test('dialog and sheet open in the palette of their section and close with Escape', async ({
   page,
 }, testInfo) => {
-  const errors = watchErrors(page);
   await openGallery(page);
   const kagit = themePalettes.find((p) => p.key === 'kagit')!;
   const section = page.getByTestId('gallery-palette-kagit');
@@ -159,7 +144,6 @@ test('dialog and sheet open in the palette of their section and close with Escap
   expect(rgbOf(await style(tip, 'background-color'))).toEqual(
     rgbOf(cssColor(kagit.inverseSurface)),
   );
-  expect(errors).toEqual([]);
 });
 
 test('snack bars float above the dock and last 2 s, 4 s or until dismissed', async ({

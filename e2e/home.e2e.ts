@@ -3,7 +3,7 @@
  * app menu, page adding and deleting in edit mode, the swipe gestures, the layout lock and the
  * left-handed layout.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { Home } from './support/home';
 import { longPress, tap } from './support/touch';
 

@@ -3,7 +3,7 @@
  * grid, onto apps (folders) and beside them, across pages through the edge zones, and the
  * limits that refuse a drop.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { Home, type PointerKind } from './support/home';
 import { tap } from './support/touch';
 
@@ -42,7 +42,6 @@ for (const kind of ['touch', 'mouse'] as const satisfies readonly PointerKind[])
       .poll(() => home.dock())
       .toEqual(DOCK.filter((k) => k !== APP.camera).concat(APP.camera));
     expect(await home.cells(0)).toEqual([APP.gallery]);
-    await home.launcher.expectNoErrors();
   });
 }
 

@@ -3,7 +3,7 @@
  * full apps page in edit mode with folders and widgets, and a drag in flight, in a dark and the
  * light palette, with 5 columns and left-handed.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { Home, type Prefs } from './support/home';
 import { settled } from './support/pointer';
 

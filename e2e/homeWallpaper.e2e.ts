@@ -2,7 +2,7 @@
  * The wallpaper behind the home screen: the chosen design or the blueprint grid, drawn once and
  * left alone by page swipes, and the system wallpaper rendered again after a theme change.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { Home } from './support/home';
 import { Finger } from './support/touch';
 
@@ -32,7 +32,6 @@ test('the chosen design lies behind the pages, drawn once; page swipes draw noth
   });
   await expect(page.locator('.zl-home .zl-blueprint-grid')).toBeVisible();
   await expect(wallpaper(home)).toHaveCount(0);
-  await home.launcher.expectNoErrors();
 });
 
 test('three quick theme changes render a theme-coloured system wallpaper once, in the last theme', async ({

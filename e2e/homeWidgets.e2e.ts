@@ -3,7 +3,8 @@
  * row's battery and alarm chips, the quick toggles with the torch, and the note card with its
  * dialog; each optional block follows its switch.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { Home, type Prefs } from './support/home';
 import { Finger, pointIn, tap } from './support/touch';
 

@@ -3,7 +3,7 @@
  * as in use, the style with the icon pack sheet (with and without packs), and the colour dots;
  * each choice redraws the launcher's icons at once.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { Settings } from './support/settings';
 import { pointIn } from './support/touch';
 
@@ -22,7 +22,6 @@ test('the preview shows the dock and grid apps first, each once', async ({ page 
   expect(
     await cells.evaluateAll((list) => list.slice(0, 3).map((c) => c.getAttribute('data-app'))),
   ).toEqual([WHATSAPP, CHROME, MAPS]);
-  await s.home.launcher.expectNoErrors();
 });
 
 test('a preset marks itself and no other; a colour of its own unmarks it', async ({ page }) => {
@@ -62,7 +61,6 @@ test('a preset marks itself and no other; a colour of its own unmarks it', async
   );
   await expect(s.iconPage.getByRole('group', { name: 'Renk' })).toHaveCount(0);
   await expect(s.iconPage.getByRole('radiogroup', { name: 'Zemin' })).toHaveCount(0);
-  await s.home.launcher.expectNoErrors();
 });
 
 test('the pack style asks for a pack first; a picked pack becomes the style', async ({ page }) => {
@@ -104,7 +102,6 @@ test('the pack style asks for a pack first; a picked pack becomes the style', as
   await expect(styles.locator('label', { hasText: 'Simge paketi' })).toContainText(
     'Pastel Simgeler',
   );
-  await s.home.launcher.expectNoErrors();
 });
 
 test('without packs the sheet says where to find one and opens the store search', async ({

@@ -2,7 +2,8 @@
  * App icons in every style, and the per-app name-and-icon sheet, on the icon test page
  * ("?bench=icons"). Pictures are checked on the pixels of screenshots, as a person sees them.
  */
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { tap } from './support/touch';
 
 const CHROME = 'com.android.chrome/com.google.android.apps.chrome.Main';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { Launcher } from './support/launcher';
 import { tap } from './support/touch';
 
@@ -13,7 +13,6 @@ test('starts against the simulated phone and launches an app through the host', 
     package: expect.any(String),
     activity: expect.any(String),
   });
-  await launcher.expectNoErrors();
 });
 
 test('an uninstalled app leaves the catalogue after "appsChanged"', async ({ page }) => {
@@ -26,7 +25,7 @@ test('an uninstalled app leaves the catalogue after "appsChanged"', async ({ pag
 });
 
 test('switching the palette restyles the launcher and survives a reload', async ({ page }) => {
-  const launcher = await Launcher.open(page);
+  await Launcher.open(page);
   const accent = () =>
     page.evaluate(() =>
       getComputedStyle(document.documentElement).getPropertyValue('--zl-accent').trim(),
@@ -41,7 +40,6 @@ test('switching the palette restyles the launcher and survives a reload', async 
   await page.reload();
   await page.waitForFunction(() => window.__phone !== undefined);
   await expect.poll(accent).toBe('rgb(226, 80, 47)');
-  await launcher.expectNoErrors();
 });
 
 test('text follows the system text scale up to 1.3 times', async ({ page }) => {

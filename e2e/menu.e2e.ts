@@ -3,7 +3,8 @@
  * page ("?bench=menu"): placement next to the icon, the rows and their states, what the rows do
  * on the simulated phone, and screenshots in a dark and the light palette.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { MenuBench } from './support/menuBench';
 import { tap } from './support/touch';
 
@@ -52,7 +53,6 @@ test.describe('placement', () => {
     );
     const above = await bench.settledBox();
     expect(above.y + above.height).toBeCloseTo(clock.y - 10, 0);
-    await bench.launcher.expectNoErrors();
   });
 
   test('a long press opens the menu with the lifted icon over the blur', async ({ page }) => {
@@ -191,7 +191,7 @@ test.describe('home options', () => {
     );
 
   test('shows the tiles, and a theme circle re-themes the launcher', async ({ page }) => {
-    const bench = await MenuBench.open(page);
+    await MenuBench.open(page);
     await tap(page.getByRole('button', { name: 'Ana ekran seçenekleri' }));
     const sheet = page.getByRole('dialog', { name: 'Ana ekran seçenekleri' });
     await expect(sheet.locator('.zl-home-options__tile')).toHaveText([
@@ -212,7 +212,6 @@ test.describe('home options', () => {
       'true',
     );
     await expect(page.locator('html')).toHaveAttribute('data-zl-brightness', 'light');
-    await bench.launcher.expectNoErrors();
   });
 
   test('switches write the home-row widgets while the sheet stays open', async ({ page }) => {

@@ -4,7 +4,7 @@
  * cannot be used, locking the layout out of edit mode, the rows that ask the host, and the pages
  * it opens coming back to it.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { Settings } from './support/settings';
 
 const CHROME = 'com.android.chrome/com.google.android.apps.chrome.Main';
@@ -42,7 +42,6 @@ test('a switch, a segment, a theme chip and the column count take effect at once
   });
   const widgets = await s.home.run((api) => JSON.parse(api.settings.getString('widgets')!));
   expect(widgets).toMatchObject([{ id: 'w1', col: 0, w: 4 }]);
-  await s.home.launcher.expectNoErrors();
 });
 
 test('every control shows what is stored, and a restore meanwhile shows at once', async ({
@@ -116,7 +115,6 @@ test('every control shows what is stored, and a restore meanwhile shows at once'
   await expect(s.row('Gizli uygulamalar')).toContainText('1 uygulama');
   await expect(s.row('Simge stili')).toContainText('Çift ton · Sistem · Tema zemin');
   await expect(page.locator('.zl-app')).toHaveAttribute('data-palette', 'orman');
-  await s.home.launcher.expectNoErrors();
 });
 
 test('a gesture row opens the chooser and shows the choice, an app by its package', async ({
@@ -143,7 +141,6 @@ test('a gesture row opens the chooser and shows the choice, an app by its packag
     double_tap: 'app',
     double_tap_app: CHROME,
   });
-  await s.home.launcher.expectNoErrors();
 });
 
 test('an icon size no segment names selects none; choosing one stores it', async ({ page }) => {
@@ -218,7 +215,6 @@ test('the rows that act: default home, the dock, usage and notification access',
     .toEqual([{ kind: 'badges' }]);
   await s.home.launcher.phone((p) => p.setNotificationAccess(true));
   await expect(s.row('Bildirim erişimi ver')).toHaveCount(0);
-  await s.home.launcher.expectNoErrors();
 });
 
 test('the wallpaper and icon pages return to the settings on back', async ({ page }) => {
@@ -241,7 +237,6 @@ test('the wallpaper and icon pages return to the settings on back', async ({ pag
   await s.settled();
   await expect(s.screen).toBeVisible();
   await expect(s.iconPage).toHaveCount(0);
-  await s.home.launcher.expectNoErrors();
 });
 
 test('hidden apps come back one by one until the page is empty', async ({ page }) => {
@@ -261,7 +256,6 @@ test('hidden apps come back one by one until the page is empty', async ({ page }
 
   await s.back();
   await expect(s.row('Gizli uygulamalar')).toContainText('1 uygulama');
-  await s.home.launcher.expectNoErrors();
 });
 
 test('without the app list the hidden apps page shows none', async ({ page }) => {

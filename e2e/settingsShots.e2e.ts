@@ -3,7 +3,8 @@
  * settings page scrolled through, the icon settings with each style, and the hidden apps page,
  * in a dark and the light palette, and at text scale 1.3.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { Settings } from './support/settings';
 
 test.use({ deviceScaleFactor: 1 });
@@ -97,6 +98,5 @@ for (const [variant, theme, scale, wallpaper, hand] of [
     await expect(s.snack('Düzen geri yüklendi.')).toBeVisible();
     await s.settled();
     await page.screenshot({ path: `${SHOTS}/${variant}-restored.png` });
-    await s.home.launcher.expectNoErrors();
   });
 }

@@ -4,7 +4,8 @@
  * working from memory, says once that changes may not be kept, and tries again; after the
  * storage is back and the page reloads, what was written before and after the fault is there.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { expectWorkingHome, storedEntries } from './support/health';
 
 const WARNING = 'Değişiklikler kaydedilemiyor ve kaybolabilir.';

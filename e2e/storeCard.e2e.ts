@@ -9,6 +9,8 @@ import { expect, test } from './support/makerServer';
 const STORE = 'com.zelna.store';
 const ALL_CURRENT = 'Tüm Zelna uygulamaları güncel';
 const GET_STORE = 'Zelna uygulamalarını kurmak için mağazayı indirin';
+/** What the browser logs for an address its server does not have. */
+const NOT_FOUND = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
 
 /** The dashboard, with the store app installed or not from the start. */
 async function open(page: Page, storeInstalled: boolean): Promise<Dashboard> {
@@ -90,12 +92,17 @@ test.describe('status line and button', () => {
         ...p.calls('openUrl'),
       ]);
       expect(asked).toHaveLength(2);
-      await dashboard.home.launcher.expectNoErrors();
     });
   }
 });
 
-test('icons come from the server; a broken one shows the generic icon', async ({ page }) => {
+test('icons come from the server; a broken one shows the generic icon', async ({
+  page,
+  maker,
+  pageErrors,
+}) => {
+  maker.parts.store.set({ catalogue: 'broken-icon' });
+  pageErrors.expect(NOT_FOUND);
   const dashboard = await open(page, true);
   const { row } = parts(dashboard);
   const notes = row('zelna-notes').locator('img');
@@ -119,14 +126,18 @@ test('icon addresses that are not https or local are never loaded', async ({ pag
   expect(requested.filter((url) => !url.startsWith('http://127.0.0.1'))).toEqual([]);
 });
 
-test('with the server down the card still reports the store app', async ({ page, maker }) => {
+test('with the server down the card still reports the store app', async ({
+  page,
+  maker,
+  pageErrors,
+}) => {
   maker.switches.down = true;
+  pageErrors.expect('Failed to load resource: net::ERR_EMPTY_RESPONSE');
   const dashboard = await open(page, true);
   const { status, button, rows } = parts(dashboard);
   await expect(status).toHaveText(ALL_CURRENT);
   await expect(button).toHaveText('Aç');
   await expect(rows).toHaveCount(0);
-  await dashboard.home.launcher.expectNoErrors();
 });
 
 test('"Yükleniyor…" until the first answer, which a slow server delays', async ({

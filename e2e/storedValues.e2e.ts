@@ -3,7 +3,7 @@
  * decodable, duplicated ids everywhere, pages and widgets far off any grid, enormous texts) and
  * shows a working home screen, and it keeps what it could not read until the user changes it.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { expectWorkingHome, storeDocument, storedEntries, type RawEntry } from './support/health';
 
 const CHROME = 'com.android.chrome/com.google.android.apps.chrome.Main';

@@ -76,7 +76,6 @@ test('a published version is downloaded, allowed, installed, and its notes show 
   await page.waitForTimeout(800);
   await expect(notes).toHaveCount(0);
   await expect(u.card).toBeEmpty();
-  await u.launcher.expectNoErrors();
 });
 
 test('a tampered package fails verification, leaves no file, and "Daha sonra" hides the screen', async ({
@@ -100,7 +99,6 @@ test('a tampered package fails verification, leaves no file, and "Daha sonra" hi
   await expect(u.overlay).toHaveCount(0);
   await expect(u.card).toContainText(message);
   await expect(u.card.getByRole('button', { name: 'Güncelle (0.9 MB)' })).toBeVisible();
-  await u.launcher.expectNoErrors();
 });
 
 for (const [mode, message] of [
@@ -123,6 +121,5 @@ for (const [mode, message] of [
     await u.tap(u.overlay.getByRole('button', { name: 'Tekrar dene' }));
     await expect(u.overlay).toContainText('Kuruluma izin verin');
     expect(await u.files()).toEqual(['zelna-1.9.0-10900.apk']);
-    await u.launcher.expectNoErrors();
   });
 }

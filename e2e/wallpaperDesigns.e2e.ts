@@ -3,7 +3,8 @@
  * at pixels their geometry fixes: the background gradient's two ends where no figure covers
  * them, the mark where it stands, and its counter, which stays open under the even-odd rule.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { blueOf, greenOf, redOf } from '../src/core/color';
 import { paletteByKey, wallpaperPalettes } from '../src/core/palettes';
 import type { WallpaperDesign } from '../src/wallpapers/wallpaperDesigns';
@@ -128,13 +129,10 @@ const above = (m: Placement): Point => [16.05, 8.5 - (6 * 15) / m.size];
 const rgb = (argb: number): Rgba => [redOf(argb), greenOf(argb), blueOf(argb), 255];
 const distance = (a: Rgba, c: Rgba) => Math.max(...[0, 1, 2].map((i) => Math.abs(a[i]! - c[i]!)));
 
-/** Opens the test page; the answer lists the page's errors so far. */
-async function openBench(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+/** Opens the test page. */
+async function openBench(page: Page): Promise<void> {
   await page.goto('/?bench=wallpapers');
   await page.waitForFunction(() => window.__wallpaperBench !== undefined);
-  return errors;
 }
 
 for (const [how, colors] of [
@@ -144,7 +142,7 @@ for (const [how, colors] of [
   test(`every design ${how} puts its gradient, its mark and the mark's counter in place`, async ({
     page,
   }) => {
-    const errors = await openBench(page);
+    await openBench(page);
     const palette = colors === 'theme' ? paletteByKey('blueprint') : wallpaperPalettes[2]!;
     expect(palette.key).toBe(colors === 'theme' ? 'blueprint' : 'w_gece');
     for (const [design, c] of Object.entries(CASES) as [WallpaperDesign, Case][]) {
@@ -186,29 +184,26 @@ for (const [how, colors] of [
         ).toBeLessThanOrEqual(4);
       }
     }
-    expect(errors).toEqual([]);
   });
 }
 
 test('the worker renders the very mosaic a page canvas of the same size shows', async ({
   page,
 }) => {
-  const errors = await openBench(page);
+  await openBench(page);
   const result = await page.evaluate(() =>
     window.__wallpaperBench!.compare('mosaic', 'w_kum', 411.43, 914.29, 2.625, 2),
   );
   expect(result.total).toBe(1080 * 2400 * 4);
   expect(result.differing).toBe(0);
-  expect(errors).toEqual([]);
 });
 
 test('the pixel size follows the screen: 411.43 × 914.29 at 2.625 is 1080 × 2400', async ({
   page,
 }) => {
-  const errors = await openBench(page);
+  await openBench(page);
   const picture = await page.evaluate(() =>
     window.__wallpaperBench!.render('ring', 'w_zumrut', 411.43, 914.29, 2.625, []),
   );
   expect([picture.width, picture.height]).toEqual([1080, 2400]);
-  expect(errors).toEqual([]);
 });

@@ -3,7 +3,7 @@
  * chosen, applying to each target and what the phone then holds, refusals and failures, and the
  * plain theme background.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { Wallpapers } from './support/wallpapers';
 
 const SYS_KEYS = ['sys_wallpaper', 'sys_wallpaper_target', 'sys_wallpaper_colors'];
@@ -65,7 +65,6 @@ for (const { target, button, words, colours, stored } of [
     expect(await w.stored(...ALL_KEYS)).toEqual(stored);
     // The page marks the design it now holds.
     await expect(w.cell('aura')).toHaveAttribute('aria-pressed', 'true');
-    await w.home.launcher.expectNoErrors();
   });
 }
 

@@ -3,7 +3,8 @@
  * at each of its sizes, in a dark and the light palette, on 4 and 5 columns and at text scale
  * 1.3; the home page with all its blocks; the picker's two tabs.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { Home } from './support/home';
 import { Finger, pointIn, tap } from './support/touch';
 import { EVERY_WIDGET, usageOf, widgetPages } from './support/widgets';
@@ -67,7 +68,6 @@ for (const [name, prefs, scale] of [
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/${name}-page${p}.png` });
     }
-    await home.launcher.expectNoErrors();
   });
 }
 

@@ -2,7 +2,8 @@
  * Grid widgets on the apps pages: adding each kind from the picker, moving one by dragging,
  * resizing and removing it from its menu and its badge, what a tap does, and the locked layout.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { Home, type Prefs } from './support/home';
 import { Finger, pointIn } from './support/touch';
 import { sheetRests, widgetPages, type StoredWidget } from './support/widgets';
@@ -117,7 +118,6 @@ test('every kind is added from the picker at the chosen size and shows on the gr
     'frequent 0,9 4x1',
   ]);
   expect(await widgets.home.haptics()).toContain('medium');
-  await widgets.home.launcher.expectNoErrors();
 });
 
 test('a widget dragged by its lower right cell lands with that cell under the finger', async ({

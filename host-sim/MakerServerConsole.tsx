@@ -22,6 +22,7 @@ const CATALOGUE_LABELS: Record<CatalogueKind, string> = {
   'store-only': 'only the store app',
   'wrong-types': 'wrong member types',
   'unsafe-icons': 'unsafe icon URLs',
+  'broken-icon': 'one icon missing (404)',
 };
 
 const FAULT_LABELS: Record<StoreFault, string> = {

@@ -11,8 +11,8 @@ export interface PublishedApp {
   readonly packageName: string;
   readonly name: string;
   readonly versionCode: number;
-  /** How the app's icon is drawn; none: the catalogue names an icon the server does not have. */
-  readonly icon: IconRecipe | undefined;
+  /** How the app's icon is drawn. */
+  readonly icon: IconRecipe;
 }
 
 const W = 0xffffffff;
@@ -34,6 +34,9 @@ const icon = (from: number, to: number, glyph: IconRecipe['glyph']): IconRecipe 
 
 /** The store app's own entry; the launcher leaves it out of its list. */
 export const STORE_APP_ID = 'zelna-store';
+
+/** The app whose icon the "broken-icon" catalogue names at an address the server lacks. */
+export const BROKEN_ICON_APP_ID = 'zelna-photos';
 
 export const PUBLISHED_APPS: readonly PublishedApp[] = [
   {
@@ -76,6 +79,6 @@ export const PUBLISHED_APPS: readonly PublishedApp[] = [
     packageName: 'app.zelna.photos',
     name: 'Zelna Fotoğraf',
     versionCode: 64,
-    icon: undefined,
+    icon: icon(0xfffd79a8, 0xffe84393, 'image'),
   },
 ];

@@ -13,14 +13,17 @@ const put = (path: string, body: unknown) =>
   fetch(server.addresses.control + path, { method: 'PUT', body: JSON.stringify(body) });
 
 describe("the maker's server", () => {
-  it('publishes the catalogue with icons it serves, and one icon it does not have', async () => {
+  it.each([
+    ['full', []],
+    ['broken-icon', ['zelna-photos']],
+  ] as const)('publishes the %s catalogue with the icons it serves', async (kind, broken) => {
+    expect((await put('/store', { catalogue: kind })).status).toBe(200);
     const { apps } = (await (await catalogue()).json()) as {
       apps: { id: string; iconUrl: string }[];
     };
     expect(apps.map((a) => a.id)).toContain('zelna-store');
     const answers = await Promise.all(apps.map((a) => fetch(a.iconUrl)));
-    const broken = apps.filter((_, i) => answers[i]!.status !== 200).map((a) => a.id);
-    expect(broken).toEqual(['zelna-photos']);
+    expect(apps.filter((_, i) => answers[i]!.status !== 200).map((a) => a.id)).toEqual(broken);
     expect(answers[0]!.headers.get('content-type')).toBe('image/png');
   });
 

@@ -5,7 +5,7 @@
  */
 import { Hono, type Context } from 'hono';
 import { drawAppIcon, toPng } from '../host-sim/iconArt';
-import { PUBLISHED_APPS, STORE_APP_ID, type PublishedApp } from './catalogue';
+import { BROKEN_ICON_APP_ID, PUBLISHED_APPS, STORE_APP_ID, type PublishedApp } from './catalogue';
 import { API_PATH, wait, type ServerPart } from './part';
 import {
   checkControls,
@@ -94,8 +94,7 @@ export class StorePart implements ServerPart {
 
   /** The catalogue's JSON for the current controls; icon addresses start at `api`. */
   catalogue(api: string): { apps: Record<string, unknown>[] } {
-    const iconUrl = (app: PublishedApp) =>
-      `${api}${ICONS}/${app.icon ? app.id : 'missing-' + app.id}.png`;
+    const iconUrl = (app: PublishedApp) => `${api}${ICONS}/${app.id}.png`;
     const entry = (app: PublishedApp): Record<string, unknown> => ({
       id: app.id,
       packageName: app.packageName,
@@ -121,6 +120,14 @@ export class StorePart implements ServerPart {
             ...entry(app),
             iconUrl: UNSAFE_ICONS[i % UNSAFE_ICONS.length],
           })),
+        };
+      case 'broken-icon':
+        return {
+          apps: apps.map((app) =>
+            app.id === BROKEN_ICON_APP_ID
+              ? { ...entry(app), iconUrl: `${api}${ICONS}/missing-${app.id}.png` }
+              : entry(app),
+          ),
         };
       case 'full':
         return { apps: apps.map(entry) };
@@ -153,7 +160,7 @@ function appsPage(apps: readonly PublishedApp[], api: string): string {
     .map(
       (
         app,
-      ) => `<li>${app.icon ? `<img src="${escapeHtml(`${api}${ICONS}/${app.id}.png`)}" alt="" width="48" height="48">` : ''}
+      ) => `<li><img src="${escapeHtml(`${api}${ICONS}/${app.id}.png`)}" alt="" width="48" height="48">
 <span><strong>${escapeHtml(app.name)}</strong><small>${escapeHtml(app.packageName)}</small></span></li>`,
     )
     .join('\n');

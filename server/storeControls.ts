@@ -16,6 +16,8 @@ export const CATALOGUE_KINDS = [
   'wrong-types',
   /** Every app, with icon addresses a launcher must not load (plain http, script, data). */
   'unsafe-icons',
+  /** Every app, one of them with an icon address the server answers with 404. */
+  'broken-icon',
 ] as const;
 export type CatalogueKind = (typeof CATALOGUE_KINDS)[number];
 

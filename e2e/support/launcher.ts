@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { PhoneTestApi } from '../../host-sim/testApi';
 
 /**
@@ -10,16 +10,10 @@ export class Launcher {
 
   /** Opens the launcher on a fresh phone and waits until the catalogue has arrived. */
   static async open(page: Page, path = '/'): Promise<Launcher> {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
     await page.goto(path);
     await page.waitForFunction(() => window.__phone !== undefined);
-    const launcher = new Launcher(page);
-    launcher.errors = errors;
-    return launcher;
+    return new Launcher(page);
   }
-
-  errors: string[] = [];
 
   /** Runs `fn` with the phone's test API inside the page. */
   phone<T, A = undefined>(
@@ -40,9 +34,5 @@ export class Launcher {
 
   app(label: string) {
     return this.page.getByRole('button', { name: label, exact: true });
-  }
-
-  async expectNoErrors(): Promise<void> {
-    expect(this.errors).toEqual([]);
   }
 }

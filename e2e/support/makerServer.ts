@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base } from './fixture';
 import { startMakerServer, type RunningMakerServer } from '../../server/start';
 
 /**
@@ -14,4 +14,4 @@ export const test = base.extend<{ maker: RunningMakerServer }>({
   },
 });
 
-export { expect } from '@playwright/test';
+export { expect } from './fixture';

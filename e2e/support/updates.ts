@@ -1,4 +1,5 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { test as base, expect } from './fixture';
 import type { UpdateHostState } from '../../host-sim/updates';
 import { startMakerServer, type RunningMakerServer } from '../../server/start';
 import type { UpdatesPart } from '../../server/updates';

@@ -78,7 +78,8 @@ function pageCanvas(
   const canvas = document.createElement('canvas');
   canvas.width = pixels.width;
   canvas.height = pixels.height;
-  const ctx = canvas.getContext('2d')!;
+  // Read back pixel by pixel by the test, so kept where reading is fast.
+  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
   ctx.setTransform(pixels.width / width, 0, 0, pixels.height / height, 0, 0);
   paintWallpaper(ctx, design, wallpaperPalette(colors, theme), { width, height });
   return canvas;
