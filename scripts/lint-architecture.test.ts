@@ -11,9 +11,11 @@ import { resolveImport } from './lint-architecture.js';
 
 let eslint: ESLint;
 
-beforeAll(() => {
+beforeAll(async () => {
   eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
-});
+  // The first lint loads the configuration and its plugins: setup, not part of any case.
+  await eslint.lintText('', { filePath: 'src/drawer/probe.ts' });
+}, 60_000);
 
 /** The rules that fail for `code` as the file at `filePath`, with their messages. */
 async function problems(filePath: string, code: string): Promise<string[]> {
