@@ -54,6 +54,16 @@ test('a preset marks itself and no other; a colour of its own unmarks it', async
   await expect(s.iconPage.locator('.zl-icon-preset[aria-pressed="true"]')).toHaveCount(0);
   expect(await s.stored('icon_color')).toEqual({ icon_color: 'rose' });
 
+  // A shape, with a selection click.
+  const clicks = async () =>
+    (await s.home.launcher.phone((p) => p.haptics())).filter((h) => h.kind === 'selection').length;
+  const before = await clicks();
+  await s.tap(
+    s.iconPage.getByRole('radiogroup', { name: 'Şekil' }).getByRole('radio', { name: 'Damla' }),
+  );
+  expect(await s.stored('icon_shape')).toEqual({ icon_shape: 'teardrop' });
+  expect(await clicks()).toBe(before + 1);
+
   // Colours, plates and fallbacks belong to the recoloured styles only.
   await expect(s.iconPage.getByRole('radiogroup', { name: 'Zemin' })).toBeVisible();
   await s.tap(
