@@ -105,6 +105,7 @@ async function difference(page: Page, a: Buffer, b: Buffer, outside?: Box): Prom
 test('a backup downloaded here restores the same home pages on another phone', async ({
   page,
   browser,
+  pageErrors,
 }, testInfo) => {
   // Two launcher starts, page screenshots and a snack bar's 4 seconds.
   test.setTimeout(60_000);
@@ -142,7 +143,9 @@ test('a backup downloaded here restores the same home pages on another phone', a
   ]);
 
   // Another phone: another browser, with nothing stored and a host of its own.
-  const other = await browser.newPage();
+  const phone2 = await browser.newContext();
+  pageErrors.watch(phone2);
+  const other = await phone2.newPage();
   expect(other.viewportSize()).toEqual(page.viewportSize());
   const fresh = await Home.open(other);
   expect(await fresh.run((api) => api.settings.getString('theme'))).toBeUndefined();
@@ -177,7 +180,7 @@ test('a backup downloaded here restores the same home pages on another phone', a
   expect(await fresh.launcher.phone((p) => p.calls('deleteWidget'))).toEqual([]);
   expect(await difference(other, before[1]!, after[1]!, androidBox)).toBeLessThan(0.001);
   expect(await fresh.folders()).toEqual([{ id: 'k1', name: 'İletişim', apps: [CONTACTS, CAMERA] }]);
-  await other.context().close();
+  await phone2.close();
 });
 
 test('a file that is no backup, no text or too large changes nothing', async ({ page }) => {

@@ -12,6 +12,8 @@ export interface PageErrors {
   expect(text: string): void;
   /** What the pages reported so far, as "kind: text". */
   readonly seen: readonly string[];
+  /** Holds the pages of another context of the test (a second phone) to the same rule. */
+  watch(context: BrowserContext): void;
 }
 
 interface Report {
@@ -26,9 +28,11 @@ export const test = base.extend<{ pageErrors: PageErrors }>({
     async ({ context }, provide) => {
       const reports: Report[] = [];
       const expected = new Set<string>();
-      watch(context, (report) => reports.push(report));
+      const push = (report: Report) => void reports.push(report);
+      watch(context, push);
       await provide({
         expect: (text) => void expected.add(text),
+        watch: (other) => watch(other, push),
         get seen() {
           return reports.map((r) => `${r.kind}: ${r.text}`);
         },
