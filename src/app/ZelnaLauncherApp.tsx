@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import logo from '../../assets/zelna_logo.png';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { buildZelnaTheme } from '../ui/theme/buildTheme';
@@ -29,13 +29,14 @@ export function ZelnaLauncherApp({ settings, systemUi, children }: Props) {
   const palette = useSelect(settings, (s) => s.theme);
   const glass = useSelect(settings, (s) => s.glass);
   const theme = useMemo(() => buildZelnaTheme(palette, glass), [palette, glass]);
+  const updateLayer = useRef<HTMLDivElement>(null);
 
   return (
     <ThemeProvider theme={theme} textScale={textScale}>
       <AppResumeProvider onResume={systemUi.onResume}>
         <div className="zl-app" data-palette={palette.key}>
-          <Routes>{children}</Routes>
-          <div className="zl-app__update-layer" data-layer="update-overlay">
+          <Routes updateLayer={updateLayer}>{children}</Routes>
+          <div ref={updateLayer} className="zl-app__update-layer" data-layer="update-overlay">
             <UpdateOverlay logo={logo} />
           </div>
         </div>
@@ -44,12 +45,30 @@ export function ZelnaLauncherApp({ settings, systemUi, children }: Props) {
   );
 }
 
-/** The routes; while the update screen covers them they take no focus and no input. */
-function Routes({ children }: { children: ReactNode }) {
+/**
+ * The routes. While the update screen covers them they take no input: the screen lies over
+ * them, and focus that reaches them (Tab, a script) goes back to the screen, which screen
+ * readers take as modal. They are marked covered rather than made inert: inert is inherited,
+ * so setting it restyles every element of every route (about 700, some 50 to 100 ms on a slow
+ * phone) in the first frames of the download the screen is there to show.
+ */
+function Routes({
+  children,
+  updateLayer,
+}: {
+  children: ReactNode;
+  updateLayer: RefObject<HTMLDivElement | null>;
+}) {
   const updater = Updater.instance;
   const covered = useSyncExternalStore(updater.subscribe, () => screenShown(updater));
+  const backToScreen = () =>
+    updateLayer.current?.querySelector<HTMLElement>('[role="dialog"]')?.focus();
   return (
-    <div className="zl-app__routes" inert={covered}>
+    <div
+      className="zl-app__routes"
+      data-covered={covered || undefined}
+      onFocus={covered ? backToScreen : undefined}
+    >
       {children}
     </div>
   );

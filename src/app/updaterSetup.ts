@@ -2,8 +2,9 @@ import type { MethodChannel } from '../platform/channel';
 import type { ServerSettings } from '../platform/serverSettings';
 import { UpdateHost } from '../platform/updateHost';
 import { browserTimers } from '../updater/browserTimers.dom';
-import { workerFetch } from '../updater/workerFetch.dom';
-import { workerHasher } from '../updater/workerHasher.dom';
+import { whenIdle } from '../ui/frames';
+import { prepareWorkerFetch, workerFetch } from '../updater/workerFetch.dom';
+import { prepareWorkerHasher, workerHasher } from '../updater/workerHasher.dom';
 import { screenShown } from '../updater/updateTexts';
 import { Updater } from '../updater/updater';
 import type { SystemUi } from './systemUi';
@@ -23,6 +24,17 @@ export function configureUpdater(channel: MethodChannel, servers: ServerSettings
     // Packages are read and digested in workers; the page only moves the pieces along.
     download: workerFetch,
     hasher: workerHasher,
+  });
+  // Once an update is offered its download's workers start while the launcher is idle, so a
+  // tap on "Güncelle" does not wait for them to load (nor does the update screen's first frame).
+  const updater = Updater.instance;
+  const stop = updater.subscribe(() => {
+    if (updater.phase !== 'available') return;
+    stop();
+    whenIdle(() => {
+      prepareWorkerFetch();
+      prepareWorkerHasher();
+    });
   });
 }
 

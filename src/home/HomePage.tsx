@@ -5,6 +5,7 @@ import { zelnaInstalled, zelnaSummary } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { Symbol } from '../ui/controls/Symbol';
 import { GlassCard } from '../ui/glass/GlassCard';
+import { isCovered } from '../ui/motion/covered';
 import { useValue } from '../ui/useListenable';
 import { useSelect } from '../ui/useSelect';
 import { useScreens } from '../shared/ScreensProvider';
@@ -75,22 +76,48 @@ export const HomePage = memo(function HomePage({
   );
 });
 
-/** Marks the page `data-scrolls` while its column is taller than the page. */
+/**
+ * Marks the page `data-scrolls` while its column is taller than the page. Switching it restyles
+ * everything in the column (the touch action it sets is passed down), so under a screen that
+ * covers the page (the update card changes size under the update screen) the switch waits
+ * until the page shows again.
+ */
 function useScrollsWhenTall(page: { current: HTMLDivElement | null }): void {
   useLayoutEffect(() => {
     const el = page.current;
     const column = el?.firstElementChild;
     if (!el || !column || typeof ResizeObserver !== 'function') return;
+    let waiting: MutationObserver | undefined;
     const check = () => {
       const tall = column.getBoundingClientRect().height > el.clientHeight - 32 + 0.5;
-      if (tall !== (el.dataset.scrolls !== undefined)) {
-        if (tall) el.dataset.scrolls = '';
-        else delete el.dataset.scrolls;
+      if (tall === (el.dataset.scrolls !== undefined)) return;
+      if (isCovered(el)) {
+        waitForCover();
+        return;
       }
+      if (tall) el.dataset.scrolls = '';
+      else delete el.dataset.scrolls;
+    };
+    const waitForCover = () => {
+      if (waiting || typeof MutationObserver !== 'function') return;
+      waiting = new MutationObserver(() => {
+        if (isCovered(el)) return;
+        waiting?.disconnect();
+        waiting = undefined;
+        check();
+      });
+      waiting.observe(el.ownerDocument.documentElement, {
+        attributes: true,
+        attributeFilter: ['inert', 'data-covered'],
+        subtree: true,
+      });
     };
     const observer = new ResizeObserver(check);
     observer.observe(el);
     observer.observe(column);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      waiting?.disconnect();
+    };
   }, [page]);
 }

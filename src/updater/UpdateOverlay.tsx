@@ -1,7 +1,8 @@
 import installIcon from '@material-symbols/svg-400/rounded/mobile_arrow_down.svg?raw';
 import retryIcon from '@material-symbols/svg-400/rounded/refresh.svg?raw';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Button } from '../ui/controls/Button';
+import { afterNextFrame } from '../ui/frames';
 import { EASE_OUT_QUINT, cssCurve } from '../ui/motion/curves';
 import { CrossFade } from '../ui/motion/CrossFade';
 import { Pulse } from '../ui/motion/Pulse';
@@ -58,6 +59,16 @@ export function UpdateOverlay({ logo, updater = Updater.instance }: Props) {
     return () => leaving.cancel();
   }, [shown, present, reduced]);
 
+  // The screen holds the focus while it shows (what lies beneath sends it back here). It takes
+  // it after its first frame: focusing lays it out at once, in the task that built it.
+  useEffect(() => {
+    const el = screen.current;
+    if (!shown || !el) return;
+    return afterNextFrame(() => {
+      if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    });
+  }, [shown, present]);
+
   if (!present) return null;
   return (
     <div
@@ -66,6 +77,7 @@ export function UpdateOverlay({ logo, updater = Updater.instance }: Props) {
       role="dialog"
       aria-modal="true"
       aria-label="Güncelleme"
+      tabIndex={-1}
       inert={!shown}
     >
       <UpdateScreen logo={logo} updater={updater} />

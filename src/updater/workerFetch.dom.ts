@@ -45,6 +45,11 @@ function spawn(): Worker | null {
   return worker;
 }
 
+/** Starts the download worker ahead of its first download (where workers can start). */
+export function prepareWorkerFetch(): void {
+  if (typeof Worker === 'function') spawn();
+}
+
 export const workerFetch: HttpGet = (url, init) => {
   const w = typeof Worker === 'function' ? spawn() : null;
   if (!w) return fetch(url, { ...init, cache: 'no-store' });

@@ -55,6 +55,11 @@ function answer<T extends Uint8Array | string>(key: string): Promise<T> {
   );
 }
 
+/** Starts the digest worker ahead of its first digest (where workers can start). */
+export function prepareWorkerHasher(): void {
+  if (typeof Worker === 'function') spawn();
+}
+
 export async function workerHasher(): Promise<StreamHasher> {
   const w = typeof Worker === 'function' ? spawn() : null;
   if (!w) return wasmHasher();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { EASE_OUT_QUINT, cssCurve } from './curves';
+import { isCovered } from './covered';
 import { useReducedMotion } from './ZelnaMotion';
 
 export interface AnimatedSizeProps {
@@ -12,8 +13,8 @@ export interface AnimatedSizeProps {
 /**
  * A box that follows its content's height with an ease-out-quint animation (clipping the
  * content meanwhile); without content it takes no height. It learns of a change from the
- * browser's layout, so a render that changes nothing measures nothing. Covered (inert), it
- * changes at once.
+ * browser's layout, so a render that changes nothing measures nothing. Covered, it changes at
+ * once.
  */
 export function AnimatedSize({ children, ms = 300, className }: AnimatedSizeProps) {
   const outer = useRef<HTMLDivElement>(null);
@@ -34,7 +35,7 @@ export function AnimatedSize({ children, ms = 300, className }: AnimatedSizeProp
       const from = last;
       last = to;
       // Nothing animates where nobody can see or reach it (under a screen that covers it).
-      const covered = box.closest('[inert]') !== null;
+      const covered = isCovered(box);
       if (from === null || from === to || still.current || covered || !box.animate) return;
       // From the height shown now (a change in the middle of another one goes on from there).
       const shown = box.getAnimations().length ? box.getBoundingClientRect().height : from;

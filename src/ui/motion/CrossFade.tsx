@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { isCovered } from './covered';
 import { useReducedMotion } from './ZelnaMotion';
 import './motion.css';
 
@@ -24,8 +25,8 @@ interface Shown extends Layer {
 /**
  * Switches between contents with a cross-fade: the old one fades out while the new one fades
  * in, both in the same place (the box is as large as the larger one meanwhile). The leaving
- * content keeps its views as they were (it is not built again). Under reduced motion the
- * content just changes.
+ * content keeps its views as they were (it is not built again). Under reduced motion, and
+ * under a screen that covers it, the content just changes.
  */
 export function CrossFade({ contentKey, children, ms, className, style }: CrossFadeProps) {
   const reduced = useReducedMotion();
@@ -51,6 +52,11 @@ export function CrossFade({ contentKey, children, ms, className, style }: CrossF
     const inEl = entering.current;
     const outEl = leaving.current;
     if (fading === undefined || !inEl || !outEl || typeof inEl.animate !== 'function') return;
+    // Under a screen that covers it the new content just takes the old one's place.
+    if (isCovered(inEl)) {
+      setShown((s) => (s.leaving?.key === fading ? { ...s, leaving: null } : s));
+      return;
+    }
     const timing = { duration: ms, easing: 'linear' };
     const enter = inEl.animate([{ opacity: 0 }, { opacity: 1 }], timing);
     const exit = outEl.animate([{ opacity: 1 }, { opacity: 0 }], { ...timing, fill: 'forwards' });
