@@ -5,7 +5,7 @@ import { zelnaInstalled, zelnaSummary } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { Symbol } from '../ui/controls/Symbol';
 import { GlassCard } from '../ui/glass/GlassCard';
-import { isCovered } from '../ui/motion/covered';
+import { isUnderCoveringScreen } from '../ui/motion/covered';
 import { useValue } from '../ui/useListenable';
 import { useSelect } from '../ui/useSelect';
 import { useScreens } from '../shared/ScreensProvider';
@@ -91,7 +91,7 @@ function useScrollsWhenTall(page: { current: HTMLDivElement | null }): void {
     const check = () => {
       const tall = column.getBoundingClientRect().height > el.clientHeight - 32 + 0.5;
       if (tall === (el.dataset.scrolls !== undefined)) return;
-      if (isCovered(el)) {
+      if (isUnderCoveringScreen(el)) {
         waitForCover();
         return;
       }
@@ -101,14 +101,14 @@ function useScrollsWhenTall(page: { current: HTMLDivElement | null }): void {
     const waitForCover = () => {
       if (waiting || typeof MutationObserver !== 'function') return;
       waiting = new MutationObserver(() => {
-        if (isCovered(el)) return;
+        if (isUnderCoveringScreen(el)) return;
         waiting?.disconnect();
         waiting = undefined;
         check();
       });
       waiting.observe(el.ownerDocument.documentElement, {
         attributes: true,
-        attributeFilter: ['inert', 'data-covered'],
+        attributeFilter: ['data-covered'],
         subtree: true,
       });
     };

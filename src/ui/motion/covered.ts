@@ -5,3 +5,7 @@
  */
 export const isCovered = (element: Element): boolean =>
   element.closest('[inert], [data-covered]') !== null;
+
+/** Whether an element lies under the update screen (see `isCovered`). */
+export const isUnderCoveringScreen = (element: Element): boolean =>
+  element.closest('[data-covered]') !== null;
