@@ -141,3 +141,48 @@ test('the default-home hint asks the phone once per tap', async ({ page }) => {
   await page.waitForTimeout(AFTER_CLICK_MS);
   expect(await home.launcher.phone((p) => p.calls('requestDefaultHome').length)).toBe(1);
 });
+
+// A busy page hears of a touch late: its hold is timed from the touch's own stamp, and a release
+// or a move stamped after the hold finds it over, whenever the page's timer would have run.
+const HEARD_LATE_MS = 400;
+const HELD_MS = 250; // after the late start: 650 ms by the touch's stamps
+
+test.describe('a hold on a busy page is still a hold', () => {
+  for (const locked of [true, false]) {
+    test(`a hold then lift on a ${locked ? 'locked' : 'movable'} cell opens its menu instead of launching`, async ({
+      page,
+    }) => {
+      const home = await Home.open(page, { dock: [], pinned: [APP.chrome], layout_locked: locked });
+      await home.showPage('apps0');
+      await home.finger.down(home.slot(APP.chrome), { heardLate: HEARD_LATE_MS });
+      await home.finger.hold(HELD_MS);
+      await home.finger.up();
+      await expect.poll(() => home.topRoute()).toBe('menu');
+      await page.waitForTimeout(AFTER_CLICK_MS);
+      expect(await home.topRoute()).toBe('menu');
+      expect(await home.launcher.phone((p) => p.calls('launchApp').length)).toBe(0);
+      expect(await home.cells(0)).toEqual([APP.chrome]);
+      await home.launcher.expectNoErrors();
+    });
+  }
+
+  test('a cell lifts and goes where the finger takes it, not a page swipe', async ({ page }) => {
+    const home = await Home.open(page, { dock: [], pinned: [APP.chrome, APP.gallery] });
+    await home.showPage('apps0');
+    await home.finger.down(home.slot(APP.chrome), { heardLate: HEARD_LATE_MS });
+    await home.finger.hold(HELD_MS);
+    await home.finger.move(await home.at(home.freeCell(6)));
+    await home.finger.hold(300);
+    await home.finger.up();
+    await expect.poll(() => home.cells(0)).toEqual(['', APP.gallery, '', '', '', '', APP.chrome]);
+    await home.expectPage('apps0');
+  });
+
+  test('the background opens the home options instead of nothing', async ({ page }) => {
+    const home = await Home.open(page, { dock: [] });
+    await home.finger.down({ x: 200, y: 650 }, { heardLate: HEARD_LATE_MS });
+    await home.finger.hold(HELD_MS);
+    await home.finger.up();
+    await expect(page.getByRole('dialog', { name: 'Ana ekran seçenekleri' })).toBeVisible();
+  });
+});

@@ -55,7 +55,7 @@ for (const kind of ['touch', 'mouse'] as const) {
     const at = await home.at(home.slot(APP.chrome));
 
     await home.down(kind, at);
-    await expect.poll(() => home.topRoute(), { timeout: 2000 }).toBe('menu');
+    await expect.poll(() => home.topRoute()).toBe('menu');
     await home.up(kind, at);
     await page.waitForTimeout(300);
     expect(await home.topRoute()).toBe('menu');

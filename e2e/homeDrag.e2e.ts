@@ -91,7 +91,8 @@ test('the edge zone flips to the next page while a drag rests in it', async ({ p
   await home.move('touch', from, edge);
   await expect(page.locator('.zl-edge[data-edge="right"][data-glowing]')).toBeVisible();
   await home.expectPage('apps1');
-  // Out of the zone before the next flip, onto the new page's fourth cell.
+  // Aimed once the flip has come to rest, onto the new page's fourth cell.
+  await home.settled();
   const target = await home.at(home.freeCell(3, 1));
   await home.move('touch', edge, target);
   await home.up('touch', target);

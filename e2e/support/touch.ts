@@ -70,10 +70,13 @@ export class Finger {
     });
   }
 
-  /** Puts the finger down; each gesture's clock starts from the machine's time. */
-  async down(target: Target): Promise<Point> {
+  /**
+   * Puts the finger down; each gesture's clock starts from the machine's time. `heardLate`
+   * stamps the touch that long before it is sent, as a page busy at that moment hears it.
+   */
+  async down(target: Target, { heardLate = 0 } = {}): Promise<Point> {
     const point = await pointOf(target);
-    this.t = Math.max(this.t + GAP_MS, Date.now());
+    this.t = Math.max(this.t + GAP_MS, Date.now() - heardLate);
     this.at = point;
     await this.send('touchStart', point);
     return point;

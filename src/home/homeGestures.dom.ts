@@ -6,6 +6,7 @@
  */
 import { EASE_OUT_QUINT } from '../ui/motion/curves';
 import { dragController } from '../shared/drag/dragController.dom';
+import { startHold, type PressHold } from '../ui/motion/pressHold.dom';
 import { claimTouch } from '../ui/motion/touchFollowUps.dom';
 import { HOLD_MS } from '../shared/drag/pressMachine';
 import type { PageController } from './PageView';
@@ -41,7 +42,8 @@ interface Tracking {
   positionAtAxis: number;
   pageAtAxis: number;
   readonly velocity: VelocityTracker;
-  holdTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The still hold that opens the home options, on the background only. */
+  hold: PressHold | undefined;
 }
 
 export function attachHomeGestures(root: HTMLElement, handlers: HomeGestureHandlers): () => void {
@@ -50,7 +52,7 @@ export function attachHomeGestures(root: HTMLElement, handlers: HomeGestureHandl
 
   const end = () => {
     if (!tracking) return;
-    clearTimeout(tracking.holdTimer);
+    tracking.hold?.cancel();
     tracking = undefined;
   };
 
@@ -78,17 +80,17 @@ export function attachHomeGestures(root: HTMLElement, handlers: HomeGestureHandl
       positionAtAxis: controller.position,
       pageAtAxis: controller.page,
       velocity: new VelocityTracker(),
-      holdTimer: undefined,
+      hold: undefined,
     };
     t.velocity.add({ t: e.timeStamp, x: e.clientX, y: e.clientY });
     if (target && !target.closest(FOREGROUND)) {
-      t.holdTimer = setTimeout(() => {
+      t.hold = startHold(e.timeStamp, HOLD_MS, () => {
         if (tracking === t && t.axis === undefined && !dragController.dragging) {
           end();
           claimTouch(e);
           handlers.onLongPress();
         }
-      }, HOLD_MS);
+      });
     }
     tracking = t;
   };
@@ -100,11 +102,13 @@ export function attachHomeGestures(root: HTMLElement, handlers: HomeGestureHandl
       end();
       return;
     }
+    // A hold that the move's stamp shows over came first, even if its timer has not run yet.
+    if (t.axis === undefined && t.hold?.reached(e.timeStamp)) return;
     t.velocity.add({ t: e.timeStamp, x: e.clientX, y: e.clientY });
     if (t.axis === undefined) {
       t.axis = dragAxis(e.clientX - t.x0, e.clientY - t.y0);
       if (t.axis === undefined) return;
-      clearTimeout(t.holdTimer);
+      t.hold?.cancel();
       if (t.axis === 'horizontal' && t.scripted && t.inPages && controller.attached) {
         t.xAtAxis = e.clientX;
         t.positionAtAxis = controller.takeOver();
@@ -119,6 +123,7 @@ export function attachHomeGestures(root: HTMLElement, handlers: HomeGestureHandl
   const onUp = (e: PointerEvent) => {
     const t = tracking;
     if (!t || e.pointerId !== t.pointerId) return;
+    if (t.axis === undefined && t.hold?.reached(e.timeStamp)) return;
     end();
     t.velocity.add({ t: e.timeStamp, x: e.clientX, y: e.clientY });
     const v = t.velocity.velocity(e.timeStamp);

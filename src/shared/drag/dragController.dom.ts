@@ -233,6 +233,14 @@ export class DragController {
     if (this.running) this.hover(this.running.point);
   }
 
+  /**
+   * The pointer `pointerId` lifted at `point` before the drag could follow it (a late hold that
+   * started the drag as the finger lifted): the drag drops there, as it would on that release.
+   */
+  release(pointerId: number, point: Point): void {
+    if (this.running?.start.pointerId === pointerId) this.drop(point);
+  }
+
   /** Ends the running drag without a drop (pointer cancelled, the window lost focus, back). */
   cancel(): void {
     const running = this.running;

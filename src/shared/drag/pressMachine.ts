@@ -8,6 +8,10 @@
  *                     │ ──500 ms, draggable─▶ drag start
  *                     │ ──500 ms, otherwise─▶ long press
  *                     └ ──moved 1 px, immediate─▶ drag start
+ *
+ * The 500 ms are read from the events' stamps as well as from the timer: a move or a release
+ * stamped after the hold is over finds the hold's outcome first, even when a busy page has not
+ * run the timer yet (a hold then lift that starts its drag hears a `release` at once).
  */
 
 export interface Point {
@@ -32,7 +36,9 @@ export type PressEffect =
   | { readonly type: 'clear-timer' }
   | { readonly type: 'tap' }
   | { readonly type: 'long-press' }
-  | { readonly type: 'drag-start'; readonly point: Point };
+  | { readonly type: 'drag-start'; readonly point: Point }
+  /** The finger lifted as its late hold started the drag: the drag ends there at once. */
+  | { readonly type: 'release'; readonly point: Point };
 
 /** The hold that starts a drag or counts as a long press. */
 export const HOLD_MS = 500;
@@ -57,7 +63,7 @@ export function isTap(down: StampedPoint, up: StampedPoint): boolean {
 type Mode = 'hold' | 'move' | 'still';
 
 interface Pressing {
-  readonly start: Point;
+  readonly start: StampedPoint;
   at: Point;
   readonly mode: Mode;
   readonly config: PressConfig;
@@ -77,26 +83,25 @@ export class PressMachine {
     return this.pressing?.mode === 'move';
   }
 
-  down(point: Point, config: PressConfig): PressEffect[] {
+  down(point: StampedPoint, config: PressConfig): PressEffect[] {
     const mode: Mode = config.draggable ? (config.immediate ? 'move' : 'hold') : 'still';
-    this.pressing = { start: point, at: point, mode, config };
+    this.pressing = { start: point, at: { x: point.x, y: point.y }, mode, config };
     const effects: PressEffect[] = [{ type: 'pressed', on: true }];
-    if (mode === 'hold' || (mode === 'still' && config.longPress)) {
-      effects.push({ type: 'timer', ms: HOLD_MS });
-    }
+    if (holds(this.pressing)) effects.push({ type: 'timer', ms: HOLD_MS });
     return effects;
   }
 
-  move(point: Point): PressEffect[] {
+  move(point: StampedPoint): PressEffect[] {
     const p = this.pressing;
     if (!p) return [];
-    p.at = point;
+    if (this.heldBy(point.t)) return this.held(p);
+    p.at = { x: point.x, y: point.y };
     const moved = Math.hypot(point.x - p.start.x, point.y - p.start.y);
     if (p.mode === 'move' && moved >= IMMEDIATE_PX) {
       this.pressing = undefined;
       return [
         { type: 'pressed', on: false },
-        { type: 'drag-start', point },
+        { type: 'drag-start', point: p.at },
       ];
     }
     if (moved > PRESS_SLOP_PX) {
@@ -109,19 +114,18 @@ export class PressMachine {
   /** The hold timer ran out. */
   timer(): PressEffect[] {
     const p = this.pressing;
-    if (!p || p.mode === 'move') return [];
-    this.pressing = undefined;
-    if (p.mode === 'hold')
-      return [
-        { type: 'pressed', on: false },
-        { type: 'drag-start', point: p.at },
-      ];
-    return [{ type: 'pressed', on: false }, { type: 'long-press' }];
+    if (!p || !holds(p)) return [];
+    return this.held(p);
   }
 
-  up(): PressEffect[] {
+  /** The finger lifted at the moment `t`. */
+  up(t: number): PressEffect[] {
     const p = this.pressing;
     if (!p) return [];
+    if (this.heldBy(t)) {
+      const effects = this.held(p);
+      return p.mode === 'hold' ? [...effects, { type: 'release', point: p.at }] : effects;
+    }
     this.pressing = undefined;
     return p.config.tap ? [...released, { type: 'tap' }] : released;
   }
@@ -131,4 +135,22 @@ export class PressMachine {
     this.pressing = undefined;
     return released;
   }
+
+  /** Whether the running press has a hold, and by the moment `t` held it long enough. */
+  private heldBy(t: number): boolean {
+    const p = this.pressing;
+    return p !== undefined && holds(p) && t - p.start.t >= HOLD_MS;
+  }
+
+  /** The hold is over: a drag starts where the finger rests, or the long press is answered. */
+  private held(p: Pressing): PressEffect[] {
+    this.pressing = undefined;
+    const outcome: PressEffect =
+      p.mode === 'hold' ? { type: 'drag-start', point: p.at } : { type: 'long-press' };
+    return [{ type: 'pressed', on: false }, { type: 'clear-timer' }, outcome];
+  }
 }
+
+/** Whether a hold means something to the press (it lifts the item or opens its menu). */
+const holds = (p: Pressing): boolean =>
+  p.mode === 'hold' || (p.mode === 'still' && p.config.longPress);

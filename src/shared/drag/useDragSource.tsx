@@ -7,6 +7,7 @@ import {
   type RefCallback,
 } from 'react';
 import type { DragItem } from '../../core/launcherState';
+import { holdDelay } from '../../ui/motion/pressHold.dom';
 import { claimTouch } from '../../ui/motion/touchFollowUps.dom';
 import { dragController, type DragEnd } from './dragController.dom';
 import { PressMachine, type PressEffect } from './pressMachine';
@@ -75,6 +76,8 @@ export function useDragSource<T extends HTMLElement>(
     let showPressed: ReturnType<typeof setTimeout> | undefined;
     let pointerId = -1;
     let pointerType = '';
+    /** The press's own stamp: its hold is timed from when the finger went down. */
+    let downStamp = 0;
     let stopPress: (() => void) | undefined;
 
     const run = (effects: PressEffect[]) => {
@@ -88,7 +91,7 @@ export function useDragSource<T extends HTMLElement>(
             else setPressed(false);
             break;
           case 'timer':
-            timer = setTimeout(() => run(machine.timer()), effect.ms);
+            timer = setTimeout(() => run(machine.timer()), holdDelay(downStamp, effect.ms));
             break;
           case 'clear-timer':
             clearTimeout(timer);
@@ -105,6 +108,9 @@ export function useDragSource<T extends HTMLElement>(
           case 'drag-start':
             claimTouch({ pointerType });
             startDrag(effect.point);
+            break;
+          case 'release':
+            dragController.release(pointerId, effect.point);
             break;
         }
       }
@@ -146,11 +152,14 @@ export function useDragSource<T extends HTMLElement>(
       o.onPointerDown?.(e);
       pointerId = e.pointerId;
       pointerType = e.pointerType;
+      downStamp = e.timeStamp;
       const onMove = (m: PointerEvent) => {
-        if (m.pointerId === pointerId) run(machine.move({ x: m.clientX, y: m.clientY }));
+        if (m.pointerId === pointerId) {
+          run(machine.move({ x: m.clientX, y: m.clientY, t: m.timeStamp }));
+        }
       };
       const onUp = (u: PointerEvent) => {
-        if (u.pointerId === pointerId) run(machine.up());
+        if (u.pointerId === pointerId) run(machine.up(u.timeStamp));
       };
       const onCancel = (c: PointerEvent) => {
         if (c.pointerId === pointerId) run(machine.cancel());
@@ -165,7 +174,7 @@ export function useDragSource<T extends HTMLElement>(
       };
       run(
         machine.down(
-          { x: e.clientX, y: e.clientY },
+          { x: e.clientX, y: e.clientY, t: e.timeStamp },
           {
             draggable: o.item !== undefined,
             immediate: o.immediate,

@@ -11,6 +11,7 @@ import {
   type Ref,
 } from 'react';
 import { haptic } from './haptics';
+import { startHold, type PressHold } from './pressHold.dom';
 import { claimTouch } from './touchFollowUps.dom';
 import { LONG_PRESS_MS, TOUCH_SLOP_PX } from './motionMath';
 import { useReducedMotion } from './ZelnaMotion';
@@ -30,7 +31,7 @@ interface Press {
   readonly pointerId: number;
   readonly x: number;
   readonly y: number;
-  timer: ReturnType<typeof setTimeout> | undefined;
+  hold: PressHold | undefined;
   stop: () => void;
 }
 
@@ -78,13 +79,13 @@ export function Pressable({
       current.stop();
       setPressed(false);
     };
+    // Each later event asks the hold first: its stamp may show it over before its timer ran.
     const onMove = (e: PointerEvent) => {
-      if (e.pointerId === pointerId && Math.hypot(e.clientX - x, e.clientY - y) > TOUCH_SLOP_PX) {
-        end();
-      }
+      if (e.pointerId !== pointerId || current.hold?.reached(e.timeStamp)) return;
+      if (Math.hypot(e.clientX - x, e.clientY - y) > TOUCH_SLOP_PX) end();
     };
     const onUp = (e: PointerEvent) => {
-      if (e.pointerId !== pointerId) return;
+      if (e.pointerId !== pointerId || current.hold?.reached(e.timeStamp)) return;
       end();
       if (!latest.current.onTap) return;
       claimTouch({ pointerType });
@@ -97,9 +98,9 @@ export function Pressable({
       pointerId,
       x,
       y,
-      timer: undefined,
+      hold: undefined,
       stop: () => {
-        clearTimeout(current.timer);
+        current.hold?.cancel();
         window.removeEventListener('pointermove', onMove);
         window.removeEventListener('pointerup', onUp);
         window.removeEventListener('pointercancel', onCancel);
@@ -107,12 +108,12 @@ export function Pressable({
       },
     };
     if (latest.current.onLongPress) {
-      current.timer = setTimeout(() => {
+      current.hold = startHold(event.timeStamp, LONG_PRESS_MS, () => {
         end();
         claimTouch({ pointerType });
         haptic('medium');
         latest.current.onLongPress?.();
-      }, LONG_PRESS_MS);
+      });
     }
     window.addEventListener('pointermove', onMove);
     window.addEventListener('pointerup', onUp);
