@@ -257,8 +257,15 @@ test('a thousand apps: only the rows in view are mounted', async ({ page }) => {
         ),
       ),
     );
-  await expect.poll(lowest).toBeLessThanOrEqual(view.y + view.height);
-  expect(await lowest()).toBeGreaterThan(view.y + view.height - 150);
+  // Once the list has drawn the rows of its end (it hears of the scroll a frame later), the
+  // lowest one ends within the view's last 150 px.
+  const bottom = view.y + view.height;
+  await expect
+    .poll(async () => {
+      const y = await lowest();
+      return y > bottom - 150 && y <= bottom ? 'ends in the view' : y;
+    })
+    .toBe('ends in the view');
   expect(await page.locator('.zl-app-cell').count()).toBeLessThan(80);
   await bench.search.fill('istanbul');
   await expect(bench.titles.first()).toHaveText(/^\d+ SONUÇ$/);

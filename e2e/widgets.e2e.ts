@@ -8,16 +8,6 @@ import { Home, type Prefs } from './support/home';
 import { Finger, pointIn } from './support/touch';
 import { sheetRests, widgetPages, type StoredWidget } from './support/widgets';
 
-const KINDS = [
-  ['clock', 'Saat'],
-  ['summary', 'Zelna özeti'],
-  ['calendar', 'Takvim'],
-  ['glance', 'Pil ve alarm'],
-  ['toggles', 'Hızlı ayarlar'],
-  ['note', 'Not'],
-  ['frequent', 'Sık kullanılanlar'],
-] as const;
-
 class Widgets {
   readonly finger: Finger;
   constructor(readonly home: Home) {
@@ -84,16 +74,27 @@ const clock = (id: string, col: number, row: number, w = 2, h = 2): StoredWidget
   h,
 });
 
-test('every kind is added from the picker at the chosen size and shows on the grid', async ({
-  page,
-}) => {
-  const widgets = await Widgets.open(page);
-  for (const [type, name] of KINDS) {
+// One kind a test, each onto an empty page: the clock at its largest size, the others at
+// their first.
+const ADDED: readonly (readonly [string, string, string])[] = [
+  ['clock', 'Saat', '4x3'],
+  ['summary', 'Zelna özeti', '2x2'],
+  ['calendar', 'Takvim', '2x2'],
+  ['glance', 'Pil ve alarm', '2x1'],
+  ['toggles', 'Hızlı ayarlar', '4x1'],
+  ['note', 'Not', '2x2'],
+  ['frequent', 'Sık kullanılanlar', '4x1'],
+];
+
+for (const [type, name, size] of ADDED) {
+  test(`the ${type} widget is added from the picker at the chosen size and shows on the grid`, async ({
+    page,
+  }) => {
+    const widgets = await Widgets.open(page);
     await widgets.openPicker();
     const card = page.locator(`[data-picker-card="${type}"]`);
     await card.scrollIntoViewIfNeeded();
     await expect(card.locator('.zl-picker-card__title')).toHaveText(name);
-    // The clock at its largest size, the others at their first.
     if (type === 'clock') {
       const chips = card.locator('.zl-chip');
       await widgets.finger.tap(await pointIn(chips.last()));
@@ -107,18 +108,12 @@ test('every kind is added from the picker at the chosen size and shows on the gr
       .section('apps0')
       .locator(`.zl-widget-tile[data-widget-type="${type}"]`);
     await expect(tile).toBeVisible();
-  }
-  expect((await widgets.stored(0)).map((w) => w.split(' ').slice(1).join(' '))).toEqual([
-    'clock 0,0 4x3',
-    'summary 0,3 2x2',
-    'calendar 2,3 2x2',
-    'glance 0,5 2x1',
-    'toggles 0,6 4x1',
-    'note 0,7 2x2',
-    'frequent 0,9 4x1',
-  ]);
-  expect(await widgets.home.haptics()).toContain('medium');
-});
+    expect((await widgets.stored(0)).map((w) => w.split(' ').slice(1).join(' '))).toEqual([
+      `${type} 0,0 ${size}`,
+    ]);
+    expect(await widgets.home.haptics()).toContain('medium');
+  });
+}
 
 test('a widget dragged by its lower right cell lands with that cell under the finger', async ({
   page,

@@ -139,13 +139,18 @@ export class Home extends OnLauncher {
   }
 
   /**
-   * Waits until the page view and its cells rest: the pages still on a page, and no cell moving
-   * to its new place (the wiggle of edit mode runs on, and does not count).
+   * Waits until the page view and its cells rest: the pages still on a page (and where they were
+   * a frame before), and no cell moving to its new place (the wiggle of edit mode runs on, and
+   * does not count).
    */
   override async settled(): Promise<void> {
     await this.page.waitForFunction(() => {
       const view = document.querySelector<HTMLElement>('.zl-page-view');
       if (!view || view.dataset.moving !== 'false') return false;
+      const seen = window as { zlScrollSeen?: number };
+      const still = seen.zlScrollSeen === view.scrollLeft;
+      seen.zlScrollSeen = view.scrollLeft;
+      if (!still) return false;
       if (
         Math.abs(
           view.scrollLeft / view.clientWidth - Math.round(view.scrollLeft / view.clientWidth),

@@ -6,6 +6,9 @@ import type { PageId } from './homeScreenModel';
 import { PageShownContext } from '../shared/useWiggleRunning';
 import './pageView.css';
 
+/** Whether the browser tells when a scroll comes to rest. */
+const HAS_SCROLLEND = typeof window !== 'undefined' && 'onscrollend' in window;
+
 /**
  * Moves the page view: a horizontal scroller that snaps to whole pages. A finger swipes it
  * natively, on the compositor, and the browser settles the swipe on a page in one motion; a
@@ -140,9 +143,11 @@ export class PageController {
    */
   scrolled(): void {
     if (!this.running) this.setMoving(true);
-    // "scrollend" ends it; a quiet spell serves where the browser has no such event.
+    // "scrollend" ends it. A quiet spell serves where the browser has no such event, and as a
+    // safety net where it has: a long one there, since a busy page hears no scroll events for
+    // a while as the compositor flings on, and is not at rest for that.
     clearTimeout(this.settleTimer);
-    this.settleTimer = setTimeout(() => this.settled(), 150);
+    this.settleTimer = setTimeout(() => this.settled(), HAS_SCROLLEND ? 1000 : 150);
   }
 
   /** The scroller came to rest. */
