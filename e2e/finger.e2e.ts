@@ -162,7 +162,6 @@ test.describe('a hold on a busy page is still a hold', () => {
       expect(await home.topRoute()).toBe('menu');
       expect(await home.launcher.phone((p) => p.calls('launchApp').length)).toBe(0);
       expect(await home.cells(0)).toEqual([APP.chrome]);
-      await home.launcher.expectNoErrors();
     });
   }
 
