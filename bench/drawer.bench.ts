@@ -3,8 +3,8 @@
  *   - the open action to the drawer's first frame (laid out, then with every icon in view
  *     drawn): built on opening (no icon loaded yet), prepared aside while idle as the home
  *     screen does, and opened before (kept aside since);
- *   - keystroke to results painted while typing a query and erasing it back to the list (every
- *     icon loaded before, see `warmIcons`);
+ *   - keystroke to the field painted, and to its results painted, while typing a query and
+ *     erasing it back to the list (every icon loaded before, see `warmIcons`);
  *   - the main thread's work per frame during a fling through the list and during a drag
  *     along the letter index.
  * Baselines of the same run: the same keys typed into a bare input field in the same page, and
@@ -158,29 +158,62 @@ const opening = async (ctx: BenchContext): Promise<Figure[]> => {
   ];
 };
 
-/** Starts recording, for every input event, the time until the frame that shows its results. */
+/**
+ * Starts recording, for every input event, the time until the frame that shows it (the field),
+ * and for a key in the drawer's field the time until the frame that shows its results (or
+ * those of a later key): the drawer names the query it shows in `data-query`.
+ */
 async function recordKeyLatency(page: Page): Promise<void> {
   await page.evaluate(() => {
     const log: number[] = [];
-    (window as { __keyLatency?: number[] }).__keyLatency = log;
+    const results: number[] = [];
+    const w = window as { __keyLatency?: number[]; __resultsLatency?: number[] };
+    w.__keyLatency = log;
+    w.__resultsLatency = results;
+    const texts: string[] = [];
+    const afterPaint = (then: (t: number) => void) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => then(performance.now());
+        channel.port2.postMessage(0);
+      });
     document.addEventListener(
       'input',
       (event) => {
         const start = event.timeStamp;
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => log.push(performance.now() - start);
-          channel.port2.postMessage(0);
-        });
+        afterPaint((t) => log.push(t - start));
+        const field = event.target as HTMLInputElement;
+        const drawer = field.closest<HTMLElement>('.zl-drawer');
+        if (!drawer) return;
+        const key = texts.push(field.value) - 1;
+        const check = () => {
+          const shown = drawer.dataset.query;
+          if (texts.slice(key).includes(shown ?? '')) {
+            // This frame draws what the drawer just committed.
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => results.push(performance.now() - start);
+            channel.port2.postMessage(0);
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
       },
       { capture: true },
     );
   });
 }
 
-/** Types the query a key at a time, then erases it back to the list; the latencies of both. */
-async function typeAndTime(page: Page): Promise<{ typing: number[]; erasing: number[] }> {
-  await page.evaluate(() => (window as { __keyLatency?: number[] }).__keyLatency!.splice(0));
+type KeyTimes = { typing: number[]; erasing: number[] };
+
+/**
+ * Types the query a key at a time, then erases it back to the list; the latencies of both, to
+ * the field's frame and to the results' frame (empty for a field outside the drawer).
+ */
+async function typeAndTime(page: Page): Promise<KeyTimes & { results: KeyTimes }> {
+  await page.evaluate(() => {
+    const w = window as { __keyLatency?: number[]; __resultsLatency?: number[] };
+    w.__keyLatency!.splice(0);
+    w.__resultsLatency!.splice(0);
+  });
   for (const key of TYPED) {
     await page.keyboard.press(key);
     await page.waitForTimeout(KEY_GAP_MS);
@@ -190,9 +223,19 @@ async function typeAndTime(page: Page): Promise<{ typing: number[]; erasing: num
     await page.waitForTimeout(KEY_GAP_MS);
   }
   await page.waitForTimeout(500);
-  const log = await page.evaluate(() => (window as { __keyLatency?: number[] }).__keyLatency!);
+  const [log, results] = await page.evaluate(() => {
+    const w = window as { __keyLatency?: number[]; __resultsLatency?: number[] };
+    return [w.__keyLatency!, w.__resultsLatency!];
+  });
   if (log.length !== TYPED.length * 2) throw new Error(`${log.length} keystrokes measured`);
-  return { typing: log.slice(0, TYPED.length), erasing: log.slice(TYPED.length) };
+  if (results.length !== 0 && results.length !== log.length) {
+    throw new Error(`${results.length} of ${log.length} keystrokes' results measured`);
+  }
+  const split = (times: number[]) => ({
+    typing: times.slice(0, TYPED.length),
+    erasing: times.slice(TYPED.length),
+  });
+  return { ...split(log), results: split(results) };
 }
 
 const typing = async (ctx: BenchContext): Promise<Figure[]> => {
@@ -206,13 +249,15 @@ const typing = async (ctx: BenchContext): Promise<Figure[]> => {
     const first: number[] = [];
     const typed: number[] = [];
     const erased: number[] = [];
+    const shown: number[] = [];
     for (let i = 0; i < WARMUPS + SAMPLES; i++) {
-      const { typing: t, erasing: e } = await typeAndTime(page);
+      const { typing: t, erasing: e, results } = await typeAndTime(page);
       if (i < WARMUPS) continue;
       first.push(t[0]!);
       typed.push(...t.slice(1));
       erased.push(...e.slice(0, -1));
       first.push(e.at(-1)!);
+      shown.push(...results.typing, ...results.erasing);
     }
     // The same keys into a bare field laid over the open drawer, no listener of the page's.
     await page.evaluate(() => {
@@ -230,12 +275,18 @@ const typing = async (ctx: BenchContext): Promise<Figure[]> => {
     }
     const all = [...first, ...typed, ...erased];
     return [
-      figure('keystroke → results painted, list ↔ results (first key, last erase)', 'ms', first),
-      figure(`keystroke → results painted, typing on in "${TYPED}"`, 'ms', typed),
-      figure('keystroke → results painted, erasing within the results', 'ms', erased),
-      figure('keystroke → results painted, all', 'ms', all),
+      figure('keystroke → field painted, list ↔ results (first key, last erase)', 'ms', first),
+      figure(`keystroke → field painted, typing on in "${TYPED}"`, 'ms', typed),
+      figure('keystroke → field painted, erasing within the results', 'ms', erased),
+      figure('keystroke → field painted, all', 'ms', all),
+      figure("keystroke → its results painted (or a later key's), all", 'ms', shown),
       figure('baseline: keystroke → painted, a bare input field in the same page', 'ms', bare),
-      figure('keystroke p95 ÷ bare input p95', 'x', [quantile(all, 0.95) / quantile(bare, 0.95)]),
+      figure('keystroke (field) p95 ÷ bare input p95', 'x', [
+        quantile(all, 0.95) / quantile(bare, 0.95),
+      ]),
+      figure('keystroke (results) p95 ÷ bare input p95', 'x', [
+        quantile(shown, 0.95) / quantile(bare, 0.95),
+      ]),
     ];
   } finally {
     await context.close();

@@ -7,27 +7,38 @@
  */
 import flameIcon from '@material-symbols/svg-400/rounded/local_fire_department.svg?raw';
 import lettersIcon from '@material-symbols/svg-400/rounded/sort_by_alpha.svg?raw';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import type { AppEntry } from '../core/appEntry';
 import { activeDrag } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
-import type { ChangeNotifier } from '../core/notifier';
+import { ValueNotifier, type ChangeNotifier } from '../core/notifier';
 import { dragController } from '../shared/drag/dragController.dom';
 import { LauncherNative } from '../platform/native';
 import { showSnack, SNACK_DURATION } from '../ui/controls/Snackbars';
 import { Symbol } from '../ui/controls/Symbol';
 import { Tooltip } from '../ui/controls/Tooltip';
 import { ZelnaBackdrop } from '../ui/glass/ZelnaBackdrop';
+import { afterNextFrame } from '../ui/frames';
 import { usePortalContainer } from '../ui/routes/RouteStackView';
 import { DropBarArea } from './DrawerDropBar';
 import { DrawerList, type DrawerListHandle } from './DrawerList';
 import { LetterBubble, LetterIndex } from './LetterIndex';
 import type { SearchBases } from './links';
 import { bestMatch } from './search';
-import { SearchField } from './SearchViews';
+import { SearchField, writeField } from './SearchViews';
 import { useDrawerViews } from './useDrawerViews';
 import { useFlingToClose } from './useFlingToClose';
-import { useLetterIndex } from './useLetterIndex';
+import { LetterPicks, useLetterIndex } from './useLetterIndex';
 import { hidden, launchApp } from '../platform/usage';
 import './drawer.css';
 
@@ -74,7 +85,19 @@ export function AppDrawer({
   clock = Date.now,
 }: AppDrawerProps) {
   const portal = usePortalContainer();
+  // The field's text: the field shows every key at once, and the rest of the drawer follows it
+  // in a transition (`query`), so a key never waits for the results to render, and results
+  // that are still rendering give way to the next key.
+  const [field] = useState(() => new ValueNotifier(''));
   const [query, setQuery] = useState('');
+  useLayoutEffect(
+    () =>
+      field.subscribe(() => {
+        const text = field.value;
+        startTransition(() => setQuery(text));
+      }),
+    [field],
+  );
   const apps = catalogue.apps;
   const { browse, results, shownResults } = useDrawerViews({
     settings,
@@ -120,15 +143,16 @@ export function AppDrawer({
       () => {},
     );
   }, []);
-  const submit = () => {
-    const best = bestMatch(apps, hidden(settings), query);
+  const submit = useCallback(() => {
+    const best = bestMatch(apps, hidden(settings), field.value);
     if (best) open(best);
-  };
+  }, [apps, settings, field, open]);
 
   // ---- The letter index ----
 
   const browseList = useRef<DrawerListHandle>(null);
-  const letters = useLetterIndex(browseList, () => latest.current.browse.layout.letterTops);
+  const [letterPicks] = useState(() => new LetterPicks());
+  const letterTops = useCallback(() => latest.current.browse.layout.letterTops, []);
 
   // A drawer closed in the middle of a drag (the home button) takes the drag with it.
   useEffect(
@@ -146,26 +170,29 @@ export function AppDrawer({
     setWasKept(kept);
     if (kept) {
       setQuery('');
-      letters.clear();
     }
   }
   useLayoutEffect(() => {
     if (!kept) return;
     if (activeDrag.value?.source === 'drawer') dragController.cancel();
+    writeField(field, '');
+    letterPicks.clear();
     inputRef.current?.blur();
     browseList.current?.scrollTo(0);
-  }, [kept]);
+  }, [kept, field, letterPicks]);
   // Opened again: the field takes focus as it would on a first opening.
   const firstVisit = useRef(visit);
   useLayoutEffect(() => {
     if (visit !== firstVisit.current && focusSearch) inputRef.current?.focus();
   }, [visit, focusSearch]);
 
-  // A new search starts at the top of its results.
+  // A new search starts at the top of its results: the results go back to the top once they
+  // are put aside, a frame after the key that erased the query, not in the frame of a key.
   const searching = results !== undefined;
   const resultsList = useRef<DrawerListHandle>(null);
-  useLayoutEffect(() => {
-    if (searching) resultsList.current?.scrollTo(0);
+  useEffect(() => {
+    if (searching) return;
+    return afterNextFrame(() => resultsList.current?.scrollTo(0));
   }, [searching]);
 
   // ---- The fling that closes ----
@@ -187,13 +214,12 @@ export function AppDrawer({
   // What both lists do with their cells and links.
   const listActions = { settings, onOpen: open, onCopy: copy, onOpenUrl: openUrl };
   return (
-    <div className="zl-drawer" data-side={side} {...fling}>
+    <div className="zl-drawer" data-side={side} data-query={query} {...fling}>
       <ZelnaBackdrop>
         <div className="zl-drawer__safe">
           <div className="zl-drawer__top">
             <SearchField
-              query={query}
-              onChange={setQuery}
+              field={field}
               onSubmit={submit}
               autoFocus={focusSearch}
               inputRef={inputRef}
@@ -233,21 +259,13 @@ export function AppDrawer({
               />
             )}
             {!searching && browse.showIndex && (
-              <>
-                <LetterIndex
-                  letters={browse.letters}
-                  current={letters.current}
-                  onPick={letters.jumpTo}
-                  onDrag={letters.onDrag}
-                  side={side}
-                />
-                <LetterBubble
-                  letter={letters.current}
-                  shown={letters.dragY !== undefined}
-                  y={letters.dragY ?? letters.lastDragY}
-                  side={side}
-                />
-              </>
+              <DrawerIndex
+                picks={letterPicks}
+                list={browseList}
+                letterTops={letterTops}
+                letters={browse.letters}
+                side={side}
+              />
             )}
             <DropBarArea settings={settings} native={native} />
           </div>
@@ -261,3 +279,40 @@ export function AppDrawer({
 function toggleSort(settings: LauncherSettings): void {
   settings.drawerSort = settings.drawerSort === 'alphabetical' ? 'mostUsed' : 'alphabetical';
 }
+
+/**
+ * The letter index and its bubble, rendering on their own while a finger moves along the
+ * index; the drawer keeps their state (`picks`) while a search hides them.
+ */
+const DrawerIndex = memo(function DrawerIndex({
+  picks,
+  list,
+  letterTops,
+  letters,
+  side,
+}: {
+  picks: LetterPicks;
+  list: RefObject<DrawerListHandle | null>;
+  letterTops: () => ReadonlyMap<string, number>;
+  letters: readonly string[];
+  side: 'left' | 'right';
+}) {
+  const index = useLetterIndex(picks, list, letterTops);
+  return (
+    <>
+      <LetterIndex
+        letters={letters}
+        current={index.current}
+        onPick={index.jumpTo}
+        onDrag={index.onDrag}
+        side={side}
+      />
+      <LetterBubble
+        letter={index.current}
+        shown={index.dragY !== undefined}
+        y={index.dragY ?? index.lastDragY}
+        side={side}
+      />
+    </>
+  );
+});

@@ -10,11 +10,13 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { AppEntry } from '../core/appEntry';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { afterNextFrame } from '../ui/frames';
@@ -64,6 +66,8 @@ export interface DrawerListProps {
 export interface DrawerListHandle {
   /** Scrolls so that the column's offset `top` is at the top of the viewport. */
   scrollTo(top: number): void;
+  /** `scrollTo` from an event handler: the rows there are drawn in the same frame. */
+  jumpTo(top: number): void;
 }
 
 interface Viewport {
@@ -110,12 +114,16 @@ export const DrawerList = memo(function DrawerList({
   useLayoutEffect(() => {
     seen.current = { ...seen.current, layout, viewport, range: [start, end] };
   });
-  const follow = useCallback((change: Partial<Viewport>) => {
-    const { layout: now, viewport: was, range } = seen.current;
+  const follow = useCallback((change: Partial<Viewport>, now = false) => {
+    const { layout: shown, viewport: was, range } = seen.current;
     const next = { ...was, ...change };
     seen.current.viewport = next;
     // A new range mounts rows; within the same range nothing needs to render.
-    if (!sameRange(rangeOf(now, next), range)) setViewport(next);
+    if (sameRange(rangeOf(shown, next), range)) return;
+    // A scroll mounts its rows at once, in the frame that scrolls: after the position was read
+    // and before the frame lays the column out, so the next read finds the layout done.
+    if (now) flushSync(() => setViewport(next));
+    else setViewport(next);
   }, []);
 
   useImperativeHandle(
@@ -126,6 +134,14 @@ export const DrawerList = memo(function DrawerList({
         if (!el) return;
         el.scrollTop = top;
         follow({ top: el.scrollTop });
+      },
+      jumpTo(top: number) {
+        const el = scrollerRef.current;
+        if (!el) return;
+        // The rows there first, then one layout for them and the new position; the browser's
+        // own bound (the column's end) comes with the scroll event.
+        follow({ top: Math.max(0, top) }, true);
+        el.scrollTop = top;
       },
     }),
     [follow, scrollerRef],
@@ -148,33 +164,38 @@ export const DrawerList = memo(function DrawerList({
   // Cells are recycled (see CellSlots); every other row is keyed by what it shows. The
   // elements stand in the order of the screen, which Tab and a screen reader follow: a cell
   // that scrolls in at one end is another app's element, moved there from the other end.
+  // The same rows give the same elements, so a render for the links under them (a key that
+  // left the results as they were) touches none of the rows.
   const [cellSlots] = useState(() => new CellSlots());
-  const mounted = layout.rows.slice(start, end);
-  const slotOf = cellSlots.assign(
-    mounted.flatMap((row) => (row.kind === 'cells' ? row.cells.map((cell) => cell.id) : [])),
-  );
-  const items: ReactNode[] = [];
-  for (const row of mounted) {
-    if (row.kind !== 'cells') {
-      items.push(rowItem(row, metrics, settings, onOpen, onCopy));
-      continue;
+  const items = useMemo(() => {
+    const mounted = layout.rows.slice(start, end);
+    const slotOf = cellSlots.assign(
+      mounted.flatMap((row) => (row.kind === 'cells' ? row.cells.map((cell) => cell.id) : [])),
+    );
+    const out: ReactNode[] = [];
+    for (const row of mounted) {
+      if (row.kind !== 'cells') {
+        out.push(rowItem(row, metrics, settings, onOpen, onCopy));
+        continue;
+      }
+      row.cells.forEach((cell, column) => {
+        out.push(
+          <DrawerSlot
+            key={`cell:${slotOf.get(cell.id)!}`}
+            entry={cell.entry}
+            settings={settings}
+            size={metrics.iconBase}
+            onOpen={onOpen}
+            top={row.top}
+            height={row.height}
+            column={column}
+            columns={metrics.columns}
+          />,
+        );
+      });
     }
-    row.cells.forEach((cell, column) => {
-      items.push(
-        <DrawerSlot
-          key={`cell:${slotOf.get(cell.id)!}`}
-          entry={cell.entry}
-          settings={settings}
-          size={metrics.iconBase}
-          onOpen={onOpen}
-          top={row.top}
-          height={row.height}
-          column={column}
-          columns={metrics.columns}
-        />,
-      );
-    });
-  }
+    return out;
+  }, [cellSlots, layout, start, end, metrics, settings, onOpen, onCopy]);
 
   const padLeft = indexSide === 'left' ? INDEX_SIDE_PADDING : SIDE_PADDING;
   const padRight = indexSide === 'right' ? INDEX_SIDE_PADDING : SIDE_PADDING;
@@ -184,7 +205,7 @@ export const DrawerList = memo(function DrawerList({
       className="zl-drawer-list"
       data-aside={aside || undefined}
       inert={aside}
-      onScroll={(event) => follow({ top: event.currentTarget.scrollTop })}
+      onScroll={(event) => follow({ top: event.currentTarget.scrollTop }, true)}
       onFocus={(event) => follow({ top: revealed(event.currentTarget, event.target) })}
     >
       <div className="zl-drawer-column" style={{ paddingLeft: padLeft, paddingRight: padRight }}>

@@ -2,7 +2,7 @@
  * The letter strip at the side of the alphabetical drawer, and the drop-shaped bubble that
  * shows the letter under the finger while it moves along the strip.
  */
-import type { PointerEvent } from 'react';
+import { useRef, type PointerEvent } from 'react';
 import { ZelnaMotion } from '../ui/motion/ZelnaMotion';
 import { letterIndexAt } from './sections';
 
@@ -30,15 +30,21 @@ export interface LetterIndexProps {
  * an element of its own. Letters shrink to fit when the strip is short.
  */
 export function LetterIndex({ letters, current, onPick, onDrag, side }: LetterIndexProps) {
+  // The strip's box, read when a finger lands and kept while it moves (the strip stays where it
+  // is): a move then reads no layout, which the last move's rows may have left to be done.
+  const strip = useRef<DOMRect | undefined>(undefined);
   const pick = (event: PointerEvent<HTMLDivElement>) => {
-    const box = event.currentTarget.getBoundingClientRect();
+    const box = (strip.current ??= event.currentTarget.getBoundingClientRect());
     const y = Math.min(box.height, Math.max(0, event.clientY - box.top));
     const index = letterIndexAt(y, box.height, letters.length);
     if (index < 0) return;
     onDrag(y);
     onPick(letters[index]!);
   };
-  const end = () => onDrag(undefined);
+  const end = () => {
+    strip.current = undefined;
+    onDrag(undefined);
+  };
 
   const at = current === undefined ? -1 : letters.indexOf(current);
   const before = at < 0 ? letters : letters.slice(0, at);
@@ -51,6 +57,7 @@ export function LetterIndex({ letters, current, onPick, onDrag, side }: LetterIn
       onPointerDown={(event) => {
         if (event.button !== 0) return;
         event.currentTarget.setPointerCapture?.(event.pointerId);
+        strip.current = undefined;
         pick(event);
       }}
       onPointerMove={(event) => {

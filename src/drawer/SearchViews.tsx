@@ -10,24 +10,39 @@ import searchIcon from '@material-symbols/svg-400/rounded/search.svg?raw';
 import searchOffIcon from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import shopIcon from '@material-symbols/svg-400/rounded/shop.svg?raw';
 import webIcon from '@material-symbols/svg-400/rounded/travel_explore.svg?raw';
-import { useLayoutEffect, useRef, type Ref } from 'react';
+import { memo, useLayoutEffect, useRef, type Ref } from 'react';
+import type { ValueNotifier } from '../core/notifier';
 import { GlassCard } from '../ui/glass/GlassCard';
 import { GlassPanel } from '../ui/glass/GlassPanel';
 import { EmptyState } from '../ui/motion/EmptyState';
 import { Symbol } from '../ui/controls/Symbol';
+import { useValue } from '../ui/useListenable';
 import type { SearchLink } from './links';
 import type { CalcCard } from './search';
 
 export interface SearchFieldProps {
-  readonly query: string;
-  readonly onChange: (query: string) => void;
+  /** The field's text; the field writes it and follows it (the drawer clears it). */
+  readonly field: ValueNotifier<string>;
   /** The keyboard's action key. */
   readonly onSubmit: () => void;
   readonly autoFocus: boolean;
   readonly inputRef?: Ref<HTMLInputElement>;
 }
 
-export function SearchField({ query, onChange, onSubmit, autoFocus, inputRef }: SearchFieldProps) {
+/** Puts `text` in the search field. */
+export function writeField(field: ValueNotifier<string>, text: string): void {
+  field.value = text;
+}
+
+/** The search field renders on its own: a key renders the field, not the drawer around it. */
+export const SearchField = memo(function SearchField({
+  field,
+  onSubmit,
+  autoFocus,
+  inputRef,
+}: SearchFieldProps) {
+  const query = useValue(field);
+  const onChange = (text: string) => writeField(field, text);
   return (
     <GlassPanel radius={28} blur={24} padding={0} strong className="zl-drawer-search">
       <Symbol icon={searchIcon} className="zl-drawer-search__lead" />
@@ -60,7 +75,7 @@ export function SearchField({ query, onChange, onSubmit, autoFocus, inputRef }: 
       )}
     </GlassPanel>
   );
-}
+});
 
 /** The value of an arithmetic query; a tap copies it. */
 export function CalcCardView({

@@ -10,6 +10,7 @@ import {
   drawerMetrics,
   layoutBrowse,
   layoutSearch,
+  type DrawerCellSlot,
   type DrawerLayout,
   type DrawerMetrics,
 } from './drawerRows';
@@ -89,26 +90,50 @@ export function buildDrawerView({
  */
 export function sameBrowseView(a: DrawerView, b: DrawerView): boolean {
   if (a.search || b.search || a.sort !== b.sort || a.showIndex !== b.showIndex) return false;
-  if (!sameMembers(a.metrics, b.metrics) || !sameList(a.letters, b.letters)) return false;
-  const x = a.layout.rows;
-  const y = b.layout.rows;
-  if (x.length !== y.length || a.layout.height !== b.layout.height) return false;
+  if (!sameMetrics(a.metrics, b.metrics) || !sameList(a.letters, b.letters)) return false;
+  return sameLayout(a.layout, b.layout);
+}
+
+/** Whether two columns hold the same rows at the same places, showing the same. */
+export function sameLayout(a: DrawerLayout, b: DrawerLayout): boolean {
+  const x = a.rows;
+  const y = b.rows;
+  if (x.length !== y.length || a.height !== b.height) return false;
   return x.every((row, i) => {
     const other = y[i]!;
     if (row.key !== other.key || row.top !== other.top || row.height !== other.height) return false;
-    if (row.kind !== other.kind) return false;
-    if (row.kind === 'title') return row.text === (other as typeof row).text;
-    if (row.kind !== 'cells' && row.kind !== 'panel') return true;
-    const cells = (other as typeof row).cells;
-    return (
-      row.cells.length === cells.length &&
-      row.cells.every((c, j) => c.id === cells[j]!.id && c.entry === cells[j]!.entry)
-    );
+    switch (row.kind) {
+      case 'title':
+        return other.kind === 'title' && row.text === other.text;
+      case 'letter':
+        return other.kind === 'letter' && row.letter === other.letter;
+      case 'calc':
+        return (
+          other.kind === 'calc' &&
+          row.card.expression === other.card.expression &&
+          row.card.result === other.card.result
+        );
+      case 'panel':
+        return other.kind === 'panel' && row.places === other.places && sameCells(row, other);
+      case 'cells':
+        return other.kind === 'cells' && sameCells(row, other);
+    }
   });
 }
 
-function sameMembers<T extends object>(a: T, b: T): boolean {
-  return (Object.keys(a) as (keyof T)[]).every((k) => a[k] === b[k]);
+function sameCells(
+  a: { cells: readonly DrawerCellSlot[] },
+  b: { cells: readonly DrawerCellSlot[] },
+) {
+  return (
+    a.cells.length === b.cells.length &&
+    a.cells.every((c, j) => c.id === b.cells[j]!.id && c.entry === b.cells[j]!.entry)
+  );
+}
+
+/** Whether two metrics are the same in every member. */
+export function sameMetrics(a: DrawerMetrics, b: DrawerMetrics): boolean {
+  return (Object.keys(a) as (keyof DrawerMetrics)[]).every((k) => a[k] === b[k]);
 }
 
 function sameList(a: readonly string[], b: readonly string[]): boolean {

@@ -2,7 +2,14 @@ import { useDeferredValue, useMemo, useState, useSyncExternalStore } from 'react
 import type { LauncherSettings } from '../core/launcherSettings';
 import { useTextScale } from '../ui/theme/ThemeProvider';
 import type { DrawerApps } from './AppDrawer';
-import { buildDrawerView, reuseEqual, sameBrowseView, type DrawerView } from './drawerView';
+import {
+  buildDrawerView,
+  reuseEqual,
+  sameBrowseView,
+  sameLayout,
+  sameMetrics,
+  type DrawerView,
+} from './drawerView';
 import type { SearchBases } from './links';
 
 export interface DrawerViews {
@@ -19,6 +26,8 @@ export interface DrawerViews {
  * the search results are both kept once built: the first key of a search leaves the browsing
  * list as it is, and erasing the query back to nothing only shows it again. An equal build keeps
  * the old one, so a drawer opened again renders nothing anew.
+ *
+ * The results of one query keep the column of the last query's results when it shows the same.
  *
  * The settings and the catalogue change in place, so the memos below take their versions as
  * the stand-ins of their contents; that is why the dependency lists name values the builds do
@@ -62,6 +71,8 @@ export function useDrawerViews({
   const textScale = useTextScale();
   const apps = catalogue.apps;
   const [keepEqual] = useState(() => reuseEqual(sameBrowseView));
+  const [keepRows] = useState(() => reuseEqual(sameLayout));
+  const [keepMetrics] = useState(() => reuseEqual(sameMetrics));
 
   // A new visit, or new contents, read the clock again (for the frequently used row).
   const nowMs = useMemo(
@@ -78,10 +89,20 @@ export function useDrawerViews({
     [settings, settingsVersion, apps, catalogueVersion, textScale, searchBases, nowMs],
   );
   const found = useMemo(
-    () =>
-      query === ''
-        ? undefined
-        : buildDrawerView({ settings, apps, query, textScale, bases: searchBases, nowMs }),
+    () => {
+      if (query === '') return undefined;
+      const built = buildDrawerView({
+        settings,
+        apps,
+        query,
+        textScale,
+        bases: searchBases,
+        nowMs,
+      });
+      // A key that leaves the results as they were (one more letter of the only match) keeps
+      // their column: the list renders nothing anew, only the links under it follow the query.
+      return { ...built, layout: keepRows(built.layout), metrics: keepMetrics(built.metrics) };
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the versions stand for contents
     [settings, settingsVersion, apps, catalogueVersion, query, textScale, searchBases, nowMs],
   );
