@@ -273,7 +273,7 @@ test('a thousand apps: only the rows in view are mounted', async ({ page }) => {
 
 test.describe('screenshots', () => {
   for (const theme of ['blueprint', 'kagit']) {
-    test(`the drawer in ${theme}`, async ({ page }, info) => {
+    test(`the drawer's lists in ${theme}`, async ({ page }, info) => {
       const bench = await DrawerBench.open(page, `&theme=${theme}`);
       const shot = (name: string) =>
         page.screenshot({ path: info.outputPath(`drawer-${theme}-${name}.png`) });
@@ -300,7 +300,12 @@ test.describe('screenshots', () => {
       await expect(bench.titles.nth(2)).toHaveText('TÜM UYGULAMALAR');
       await bench.settled();
       await shot('most-used');
+    });
 
+    test(`the drawer's drop bar, calculator and search in ${theme}`, async ({ page }, info) => {
+      const bench = await DrawerBench.open(page, `&theme=${theme}`);
+      const shot = (name: string) =>
+        page.screenshot({ path: info.outputPath(`drawer-${theme}-${name}.png`) });
       const from = (await bench.cell('arama').boundingBox())!;
       await bench.lift(bench.cell('arama'));
       const favourite = (await bench.dropTarget('Favori').boundingBox())!;

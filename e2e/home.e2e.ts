@@ -89,6 +89,22 @@ test('a tap launches the app; with the layout locked a hold opens the menu and d
   expect(await home.run((api) => api.editMode.active)).toBe(false);
 });
 
+test('a fling moves one page, however fast it is', async ({ page }) => {
+  const home = await Home.open(page, { dock: [], grid_pages: 3, pinned: [APP.chrome] });
+  await home.showPage('apps0');
+  // The browser's own fling would pass pages; the finger's swipe takes the next one only.
+  for (const [from, to, expected] of [
+    [380, 20, 'apps1'],
+    [20, 380, 'apps0'],
+    [20, 380, 'home'],
+    [20, 380, 'zelna'],
+  ] as const) {
+    await home.swipe({ x: from, y: 420 }, { x: to, y: 420 }, 2);
+    await home.settled();
+    await home.expectPage(expected);
+  }
+});
+
 test('the home button leaves edit mode, else closes routes, else goes home', async ({ page }) => {
   const home = await Home.open(page, { dock: [], pinned: [APP.chrome] });
   await home.showPage('apps0');

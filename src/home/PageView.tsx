@@ -82,6 +82,7 @@ export class PageController {
 
   jumpTo(page: number): void {
     this.stop();
+    this.snapAround(undefined);
     const to = Math.min(this.count - 1, Math.max(0, page));
     this.reported = to;
     if (this.scroller) this.scroller.scrollLeft = to * this.width;
@@ -94,6 +95,7 @@ export class PageController {
     const to = Math.min(this.count - 1, Math.max(0, page));
     const from = this.position;
     this.stop();
+    this.snapAround(undefined);
     this.report(to);
     const duration = ZelnaMotion.move(ms);
     if (duration === 0 || Math.abs(from - to) < 1e-3) {
@@ -137,6 +139,16 @@ export class PageController {
   }
 
   /**
+   * A finger went down on the pages: it catches a programmed move, and its swipe goes one page
+   * at most. The browser's fling passes pages however they ask to be stopped at, so only the
+   * pages beside this one stay snap positions until the swipe has come to rest.
+   */
+  fingerDown(): void {
+    this.stop();
+    this.snapAround(this.page);
+  }
+
+  /**
    * The scroller scrolled (a finger, a settle, a programmed move). Nothing is read here: a
    * read of the scroll position would bring the page's style up to date in the middle of the
    * frame. Which page shows comes from `pageShown`.
@@ -153,7 +165,9 @@ export class PageController {
   /** The scroller came to rest. */
   settled(): void {
     clearTimeout(this.settleTimer);
-    if (!this.running) this.setMoving(false);
+    if (this.running) return;
+    this.setMoving(false);
+    this.snapAround(undefined);
   }
 
   /** Page `page` now fills most of the view (told after layout, by an intersection observer). */
@@ -173,6 +187,16 @@ export class PageController {
     this.running = undefined;
     cancelAnimationFrame(running.frame);
     running.done();
+  }
+
+  /** Leaves snap positions only at `page` and beside it; every page again when undefined. */
+  private snapAround(page: number | undefined): void {
+    const pages = this.scroller?.children ?? [];
+    for (let i = 0; i < pages.length; i++) {
+      const style = (pages[i] as HTMLElement).style;
+      const align = page !== undefined && Math.abs(i - page) > 1 ? 'none' : '';
+      if (style.scrollSnapAlign !== align) style.scrollSnapAlign = align;
+    }
   }
 
   private snapping(on: boolean): void {

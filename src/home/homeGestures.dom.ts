@@ -66,8 +66,8 @@ export function attachHomeGestures(root: HTMLElement, handlers: HomeGestureHandl
     end();
     const target = e.target instanceof Element ? e.target : null;
     const inPages = target?.closest('[data-page-view]') != null;
-    // A finger that catches a programmed move holds the pages where they are.
-    if (inPages && e.pointerType === 'touch') controller.takeOver();
+    // A finger holds a programmed move where it is, and swipes one page at most.
+    if (inPages && e.pointerType === 'touch') controller.fingerDown();
     const t: Tracking = {
       pointerId: e.pointerId,
       scripted: e.pointerType !== 'touch',
