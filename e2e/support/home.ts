@@ -133,6 +133,8 @@ export class Home extends OnLauncher {
       const right = order.indexOf(id) > current;
       await this.swipe({ x: right ? 330 : 80, y: 300 }, { x: right ? 80 : 330, y: 300 });
       await expect.poll(() => this.currentPage()).not.toBe(order[current]);
+      // The page it shows on the way is not the one it comes to rest on.
+      await this.settled();
     }
     await this.expectPage(id);
     await this.settled();
