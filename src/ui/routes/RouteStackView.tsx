@@ -1,4 +1,13 @@
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { afterNextFrame } from '../frames';
 import { useListenable } from '../useListenable';
 import type { RouteHandle, RouteStack } from './routeStack';
 import './routes.css';
@@ -73,10 +82,14 @@ export function RouteStackView({ stack, home }: Props) {
 /**
  * Remembers what had the focus when each route opened (read as the stack announces it, before
  * the route's content can take the focus), and gives it back once the route closes, when the
- * focus was left in the closing layer or nowhere.
+ * focus was left in the closing layer or nowhere. It gives it back after the next frame: the
+ * layer beneath has just stopped being inert, so everything in it is restyled, and focusing at
+ * once would do that (and lay it out) inside the task that closed the route.
  */
 function useFocusReturn(stack: RouteStack): void {
   const [openers] = useState(() => new Map<number, Element | null>());
+  const pending = useRef<() => void>(undefined);
+  useEffect(() => () => pending.current?.(), []);
   useLayoutEffect(() => {
     const record = () => {
       for (const { id, handle } of stack.entries) {
@@ -94,9 +107,15 @@ function useFocusReturn(stack: RouteStack): void {
       openers.delete(id);
       back ??= opener;
     }
-    if (!(back instanceof HTMLElement) || !back.isConnected || back.closest('[inert]')) return;
-    const now = document.activeElement;
-    if (!now || now === document.body || now.closest('[inert]'))
-      back.focus({ preventScroll: true });
+    if (!(back instanceof HTMLElement)) return;
+    const target = back;
+    pending.current?.();
+    pending.current = afterNextFrame(() => {
+      pending.current = undefined;
+      if (!target.isConnected || target.closest('[inert]')) return;
+      const now = document.activeElement;
+      if (!now || now === document.body || now.closest('[inert]'))
+        target.focus({ preventScroll: true });
+    });
   });
 }
