@@ -41,6 +41,10 @@ test('a published version is downloaded, allowed, installed, and its notes show 
   await expect(u.overlay.getByRole('button')).toHaveCount(0);
   await u.launcher.phone((p) => p.pressBack());
   await expect(u.overlay).toBeVisible();
+  // It holds the focus: a step back into the launcher beneath returns to it.
+  await expect(u.overlay).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(u.overlay).toBeFocused();
   await expectAccessible(page, 'the update screen');
 
   // Verified, the phone asks for the permission to install.
