@@ -23,7 +23,7 @@ export default defineConfig({
   // loaded machine cannot change it, and a test that needs a second try is a fault to find.
   retries: 0,
   timeout: 30_000,
-  reporter: process.env.CI ? 'line' : 'list',
+  reporter: [[process.env.CI ? 'line' : 'list'], ['./e2e/support/matrixReporter.ts']],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 412, height: 915 },

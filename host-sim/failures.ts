@@ -36,6 +36,12 @@ export class FailureInjector {
   private readonly always = new Map<string, Injected>();
   /** Calls of each method so far, so spoilt answers vary from call to call. */
   private readonly counts = new Map<string, number>();
+  private readonly late = { asked: 0, answered: 0 };
+
+  /** Calls given a late answer so far, and how many of those answers have come. */
+  get lateAnswers(): { readonly asked: number; readonly answered: number } {
+    return { ...this.late };
+  }
 
   /** Queues one injected outcome for the next call of `method`. */
   next(method: string, injected: Injected): void {
@@ -86,7 +92,10 @@ export class FailureInjector {
       case 'wrong':
         return Promise.resolve(run()).then((answer) => spoil(answer, count));
       case 'late':
-        return new Promise((resolve) => setTimeout(resolve, LATE_MS)).then(run);
+        this.late.asked++;
+        return new Promise((resolve) => setTimeout(resolve, LATE_MS))
+          .then(run)
+          .finally(() => this.late.answered++);
       case 'never':
         return new Promise<CodecValue>(() => {});
     }

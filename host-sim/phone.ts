@@ -195,6 +195,11 @@ export class SimulatedPhone implements MethodChannel {
   // ---------------------------------------------------------------------------------------------
   // The host methods
 
+  /** The methods this host carries out on its channel. */
+  get methodNames(): string[] {
+    return Object.keys(this.methods);
+  }
+
   private readonly methods: Readonly<Record<string, MethodImpl>> = {
     listApps: () =>
       this.apps.map((a) => ({ package: a.package, activity: a.activity, label: a.label })),
@@ -753,6 +758,14 @@ export class SimulatedPhone implements MethodChannel {
   /** Removes injected failures and answers of one method, or of all. */
   clearFailures(method?: string): void {
     this.injected.clear(method);
+  }
+  /** Calls given a late answer so far on any of the phone's channels, and those answered. */
+  get lateAnswers(): { readonly asked: number; readonly answered: number } {
+    const all = [this.injected, this.updates, this.platformViews].map((c) => c.lateAnswers);
+    return {
+      asked: all.reduce((n, c) => n + c.asked, 0),
+      answered: all.reduce((n, c) => n + c.answered, 0),
+    };
   }
 
   // ---------------------------------------------------------------------------------------------

@@ -65,6 +65,11 @@ export class SimulatedPlatformViews implements MethodChannel {
     return this.injected.call(method, map, this.methods);
   }
 
+  /** The methods this host carries out on its channel. */
+  get methodNames(): string[] {
+    return Object.keys(this.methods);
+  }
+
   private readonly methods: Readonly<Record<string, (map: CodecMap) => CodecValue>> = {
     create: (map) => {
       const id = idOf(map);
@@ -98,6 +103,10 @@ export class SimulatedPlatformViews implements MethodChannel {
   }
   clearFailures(method?: string): void {
     this.injected.clear(method);
+  }
+  /** Late answers still to come (see `failNext`). */
+  get lateAnswers(): { readonly asked: number; readonly answered: number } {
+    return this.injected.lateAnswers;
   }
 
   private changed(): null {

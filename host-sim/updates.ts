@@ -108,6 +108,11 @@ export class SimulatedUpdateHost implements MethodChannel {
   /** The launcher never calls the phone back on this channel. */
   setMethodCallHandler(_handler: MethodCallHandler | null): void {}
 
+  /** The methods this host carries out on its channel. */
+  get methodNames(): string[] {
+    return Object.keys(this.methods);
+  }
+
   private readonly methods: Readonly<Record<string, MethodImpl>> = {
     info: () => {
       const { installed, notesSeenCode } = this.stateNow;
@@ -263,6 +268,10 @@ export class SimulatedUpdateHost implements MethodChannel {
   }
   clearFailures(method?: string): void {
     this.injected.clear(method);
+  }
+  /** Late answers still to come (see `failNext`). */
+  get lateAnswers(): { readonly asked: number; readonly answered: number } {
+    return this.injected.lateAnswers;
   }
 
   // ---------------------------------------------------------------------------------------------

@@ -48,7 +48,7 @@ export interface Launcher {
  * objects to the store and the host.
  */
 export async function startLauncher(host: Host, serverSettings: ServerSettings): Promise<Launcher> {
-  const native = LauncherNative.install(host.channel);
+  const native = LauncherNative.install(host.channel, (ms, work) => void setTimeout(work, ms));
   PlatformViews.install(host.platformViews);
   const badges = BadgeStore.install(native);
   configureUpdater(host.updateChannel, serverSettings);

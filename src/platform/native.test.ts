@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppEntry } from '../core/appEntry';
 import { PlatformException, type CodecValue } from './channel';
 import { FakeChannel, type FakeAnswer } from './fakeChannel';
-import { HOST_EVENTS, LauncherNative } from './native';
+import { HOST_EVENTS, LauncherNative, LIST_ANSWER_MS } from './native';
 
 const png = new Uint8Array([137, 80, 78, 71]);
 const chrome = new AppEntry('com.android.chrome', 'com.google.android.apps.chrome.Main', 'Chrome');
@@ -75,6 +75,29 @@ describe('guarded calls', () => {
     });
     await expect(native.lockScreen()).rejects.toThrow(TypeError);
   });
+});
+
+describe('lists the user waits on', () => {
+  it.each<[string, (n: LauncherNative) => Promise<unknown[]>]>([
+    ['widgetProviders', (n) => n.widgetProviders()],
+    ['shortcuts', (n) => n.shortcuts('com.android.chrome')],
+    ['iconPacks', (n) => n.iconPacks()],
+  ])(
+    '%s: no answer by the deadline is an empty list, and a late one changes nothing',
+    async (method, call) => {
+      const timers: (() => void)[] = [];
+      const late = deferred();
+      const channel = new FakeChannel({ [method]: late.answer });
+      const native = new LauncherNative(channel, (ms, work) => {
+        expect(ms).toBe(LIST_ANSWER_MS);
+        timers.push(work);
+      });
+      const list = call(native);
+      timers.forEach((work) => work());
+      await expect(list).resolves.toEqual([]);
+      late.release([{ bad: true }]);
+    },
+  );
 });
 
 describe('direct calls', () => {

@@ -103,6 +103,15 @@ export const iconCacheKey = (app: AppRef, mode: string): string =>
 export const packIconCacheKey = (pack: string, app: AppRef): string =>
   `${app.package}/${app.activity}|pack:${pack}|${ICON_SIZE}`;
 
+/**
+ * How long a list the user waits on (widget providers, shortcuts, icon packs) may take before
+ * it counts as unanswered: well past a slow phone, short of a user giving up.
+ */
+export const LIST_ANSWER_MS = 10_000;
+
+/** Runs `work` once, `ms` from now (the composition root passes the browser's timer). */
+export type AnswerTimer = (ms: number, work: () => void) => void;
+
 /** A cache lookup: undefined when the key was never answered, else the answer (maybe none). */
 export type CachedIcon = { readonly image: IconImage | undefined } | undefined;
 
@@ -115,8 +124,8 @@ export class LauncherNative {
   private static _instance: LauncherNative | undefined;
 
   /** Called once by the composition root with the chosen host's channel. */
-  static install(channel: MethodChannel): LauncherNative {
-    return (LauncherNative._instance = new LauncherNative(channel));
+  static install(channel: MethodChannel, timer?: AnswerTimer): LauncherNative {
+    return (LauncherNative._instance = new LauncherNative(channel, timer));
   }
 
   static get instance(): LauncherNative {
@@ -144,7 +153,11 @@ export class LauncherNative {
   /** Grows with each clear, so answers to requests made before a clear are not cached. */
   private _iconGeneration = 0;
 
-  constructor(private readonly _channel: MethodChannel) {
+  /** Without a `timer`, lists wait for the host's answer however long it takes. */
+  constructor(
+    private readonly _channel: MethodChannel,
+    private readonly _timer?: AnswerTimer,
+  ) {
     _channel.setMethodCallHandler((method) => {
       this._dispatch(method);
       return null;
@@ -184,7 +197,32 @@ export class LauncherNative {
     convert: (answer: CodecValue) => T,
     fallback: T,
   ): Promise<T> {
-    const answer = await this._safe(method, args);
+    return this._convert(await this._safe(method, args), convert, fallback);
+  }
+
+  /** A guarded list the user waits on: no answer within `LIST_ANSWER_MS` yields the fallback. */
+  private async _guardedList<T>(
+    method: string,
+    args: CodecMap | undefined,
+    convert: (answer: CodecValue) => T[],
+  ): Promise<T[]> {
+    const answer = this._safe(method, args);
+    const timer = this._timer;
+    answer.catch(() => undefined); // an answer after the deadline fails no one
+    if (!timer) return this._convert(await answer, convert, []);
+    const unanswered = Symbol('unanswered');
+    const first = await Promise.race([
+      answer,
+      new Promise<typeof unanswered>((resolve) => timer(LIST_ANSWER_MS, () => resolve(unanswered))),
+    ]);
+    return first === unanswered ? [] : this._convert(first, convert, []);
+  }
+
+  private _convert<T>(
+    answer: CodecValue | undefined,
+    convert: (answer: CodecValue) => T,
+    fallback: T,
+  ): T {
     if (answer === undefined) return fallback;
     try {
       return convert(answer);
@@ -360,14 +398,14 @@ export class LauncherNative {
   }
 
   async iconPacks(): Promise<IconPack[]> {
-    return this._guarded('iconPacks', undefined, toIconPacks, []);
+    return this._guardedList('iconPacks', undefined, toIconPacks);
   }
 
   // App shortcuts.
 
   shortcuts(packageName: string): Promise<AppShortcut[]> {
     const args = { package: packageName, size: SHORTCUT_ICON_SIZE };
-    return this._guarded('shortcuts', args, toShortcuts, []);
+    return this._guardedList('shortcuts', args, toShortcuts);
   }
 
   /** True when the shortcut started. */
@@ -380,7 +418,7 @@ export class LauncherNative {
 
   widgetProviders(): Promise<WidgetProvider[]> {
     const args = { previewPx: WIDGET_PREVIEW_PX };
-    return this._guarded('widgetProviders', args, toWidgetProviders, []);
+    return this._guardedList('widgetProviders', args, toWidgetProviders);
   }
 
   /** The new app widget id, undefined when the user cancelled or binding failed. */

@@ -1,0 +1,141 @@
+/**
+ * The host fault matrix: the launcher's main flows, each run with one host method at a time
+ * meeting each class of fault (a failure, a missing method, spoilt answer types, an answer
+ * seconds late, one that never comes), and with every method of every channel meeting it at
+ * once. After each run the page has reported no error (the fixture), the home screen is drawn
+ * and takes a swipe and a tap, and the stored layout is as it was.
+ *
+ * The reporter prints the matrix's size and result at the end of the run.
+ */
+import type { Page } from '@playwright/test';
+import { FAULT_CLASSES, type FaultClass } from '../host-sim/failures';
+import {
+  CHANNELS,
+  channelCalls,
+  hostMethods,
+  injectFaultsOnStart,
+  startUnder,
+  storedLayout,
+  storeMatrixLayout,
+  type Channel,
+  type Fault,
+} from './support/faults';
+import { expect, test } from './support/fixture';
+import { FLOWS, User, type Flow } from './support/flows';
+import { expectWorkingHome } from './support/health';
+import { MATRIX_ANNOTATION } from './support/matrixReporter';
+
+/**
+ * Host methods no flow reaches yet, with why. A new method is either reached by a flow or
+ * named here; the first test keeps that true.
+ */
+const NOT_REACHED: Readonly<Record<string, string>> = {
+  'native:requestDefaultHome': 'asked only while the launcher is not the default home',
+  'native:uninstall': 'ends with the app gone, which changes the layout',
+  'native:openUrl': 'only from the store card of an installed store',
+  'native:lockScreen': 'only from a gesture set to lock',
+  'native:lockAvailable': 'only from a gesture set to lock',
+  'native:openAccessibility': 'only from the lock help dialog',
+  'native:expandQuickSettings': 'only from a gesture set to it',
+  'native:packIcon': 'only with an icon pack chosen',
+  'native:clearIconPacks': 'only after the apps change',
+  'native:startShortcut': 'the seed apps show no shortcut rows',
+  'native:bindWidget': 'adding an Android widget changes the layout',
+  'native:widgetBound': 'only with an Android widget on the home screen',
+  'native:reconfigureWidget': 'only with an Android widget on the home screen',
+  'native:deleteWidget': 'only when an Android widget is removed',
+  'updates:markNotesSeen': 'only after an update was installed',
+  'updates:install': 'only during an update download',
+  'updates:openInstallPermission': 'only during an update download',
+  'updates:createFile': 'only during an update download',
+  'updates:appendFile': 'only during an update download',
+  'updates:closeFile': 'only during an update download',
+  'updates:deleteFile': 'only during an update download',
+  'updates:fileExists': 'only during an update download',
+  'views:create': 'only with an Android widget on the home screen',
+  'views:place': 'only with an Android widget on the home screen',
+  'views:dispose': 'only with an Android widget on the home screen',
+};
+
+/** The launcher on a phone whose every start meets the faults given to `startUnder`. */
+async function openMatrix(page: Page): Promise<{ user: User; layout: Record<string, unknown> }> {
+  await storeMatrixLayout(page);
+  await injectFaultsOnStart(page);
+  await page.goto('/');
+  await startUnder(page, []);
+  return { user: new User(page), layout: await storedLayout(page) };
+}
+
+/** One run: the flow under `faults` from a fresh start, then the checks of a working home. */
+async function runUnder(
+  user: User,
+  flow: Flow,
+  faults: readonly Fault[],
+  layout: Record<string, unknown>,
+): Promise<void> {
+  const { page } = user;
+  const what = `${flow.name} with ${faults.map((f) => `${f.channel}:${f.method} ${f.kind}`)}`;
+  await startUnder(page, faults);
+  await test.step(what, async () => {
+    await flow.run(user);
+    await user.closePhoneScreens();
+    await user.backHome();
+    await expectWorkingHome(page);
+    expect(await storedLayout(page), 'the stored layout').toEqual(layout);
+  });
+}
+
+const splitKey = (key: string) => {
+  const [channel, method] = key.split(':') as [Channel, string];
+  return { channel, method };
+};
+
+test('every host method is reached by a flow of the matrix, or said why not', async ({ page }) => {
+  await page.goto('/');
+  const methods = await hostMethods(page);
+  const offered = CHANNELS.flatMap((channel) => methods[channel].map((m) => `${channel}:${m}`));
+  const reached = FLOWS.flatMap((flow) => flow.reaches);
+  expect(new Set(reached).size, 'each method has one flow').toBe(reached.length);
+  expect([...reached, ...Object.keys(NOT_REACHED)].sort()).toEqual(offered.sort());
+});
+
+for (const kind of FAULT_CLASSES) {
+  test.describe(`host methods that ${describeClass(kind)}`, () => {
+    for (const flow of FLOWS.filter((f) => f.reaches.length > 0)) {
+      test(`${flow.name}: each of its methods in turn`, async ({ page }, testInfo) => {
+        test.setTimeout(30_000 + flow.reaches.length * 15_000);
+        testInfo.annotations.push({
+          type: MATRIX_ANNOTATION,
+          description: JSON.stringify({ methods: flow.reaches, kind, flows: [flow.name] }),
+        });
+        const { user, layout } = await openMatrix(page);
+        for (const key of flow.reaches) {
+          await runUnder(user, flow, [{ ...splitKey(key), kind }], layout);
+          const called = (await channelCalls(page)).map((c) => `${c.channel}:${c.method}`);
+          expect(called, `${flow.name} reaches ${key}`).toContain(key);
+        }
+      });
+    }
+
+    test('every flow, with every method of every channel at once', async ({ page }, testInfo) => {
+      test.setTimeout(30_000 + FLOWS.length * 20_000);
+      testInfo.annotations.push({
+        type: MATRIX_ANNOTATION,
+        description: JSON.stringify({ methods: ['*'], kind, flows: FLOWS.map((f) => f.name) }),
+      });
+      const { user, layout } = await openMatrix(page);
+      const all = CHANNELS.map((channel) => ({ channel, method: '*', kind }));
+      for (const flow of FLOWS) await runUnder(user, flow, all, layout);
+    });
+  });
+}
+
+function describeClass(kind: FaultClass): string {
+  return {
+    error: 'fail',
+    missing: 'are missing',
+    wrong: 'answer the wrong types',
+    late: 'answer late',
+    never: 'never answer',
+  }[kind];
+}
