@@ -221,8 +221,10 @@ test.describe('home options', () => {
     await expect(note).toBeChecked();
     await tap(page.getByText('Hızlı not', { exact: true }));
     await expect(note).not.toBeChecked();
-    const stored = await page.evaluate(() => localStorage.getItem('zelna.launcher.prefs'));
-    expect(stored).toContain('["hw_note","bool",false]');
+    // Saved in a task after the change, so read once it has run.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('zelna.launcher.prefs')))
+      .toContain('["hw_note","bool",false]');
   });
 
   test('"Düzenle" closes the sheet and enters edit mode', async ({ page }) => {
