@@ -47,6 +47,12 @@ interface Props {
  * topmost open layer takes part: everything beneath it, and a kept route waiting aside, is
  * inert (out of the Tab order and of what a screen reader reads). Closing a layer gives the
  * focus back to what had it when the layer opened.
+ *
+ * The layers beneath a layer that opens turn inert a frame after it, once its first frame is
+ * out: making a layer inert restyles everything in it (the home screen's whole tree), which
+ * would hold up that first frame (the app menu after a hold). The new layer covers them and
+ * takes the focus only after its first frame, so nothing can reach them in between. A layer
+ * that closes frees the one beneath it at once.
  */
 export function RouteStackView({ stack, home }: Props) {
   useListenable(stack);
@@ -54,11 +60,17 @@ export function RouteStackView({ stack, home }: Props) {
   const [portal, setPortal] = useState<HTMLElement | null>(null);
   const entries = stack.entries;
   const top = entries.findLastIndex((r) => r.handle.open);
+  const [shownTop, setShownTop] = useState(top);
+  useEffect(() => {
+    if (shownTop === top) return;
+    return afterNextFrame(() => setShownTop(top));
+  }, [top, shownTop]);
+  const covering = Math.min(top, shownTop);
   return (
     <RouteStackContext.Provider value={stack}>
       <PortalContext.Provider value={portal}>
         <div className="zl-routes">
-          <div className="zl-route zl-route--home" inert={top >= 0}>
+          <div className="zl-route zl-route--home" inert={covering >= 0}>
             {home}
           </div>
           {entries.map(({ key, config, handle }, i) => (
@@ -67,7 +79,7 @@ export function RouteStackView({ stack, home }: Props) {
               className={`zl-route zl-route--${config.kind}`}
               data-open={handle.open}
               data-kept={handle.kept || undefined}
-              inert={handle.kept || i < top || !handle.open}
+              inert={handle.kept || i < covering || !handle.open}
             >
               <RouteContext.Provider value={handle}>{config.render(handle)}</RouteContext.Provider>
             </div>
