@@ -27,7 +27,9 @@ export class Settings {
   static async reopen(home: Home): Promise<Settings> {
     const s = new Settings(home);
     await s.finger.longPress({ x: 200, y: 650 });
-    await s.tap(home.page.getByRole('button', { name: 'Ayarlar', exact: true }));
+    // The options' own tile: the phone's settings app may stand in the dock beneath.
+    const options = home.page.getByRole('dialog', { name: 'Ana ekran seçenekleri' });
+    await s.tap(options.getByRole('button', { name: 'Ayarlar', exact: true }));
     await expect(s.screen).toBeVisible();
     await s.settled();
     return s;
