@@ -53,6 +53,7 @@ function poolOf(size: number, fallback: PictureDrawer = inProcessDrawer) {
     },
     size,
     fallback,
+    (work) => work(),
   );
   return { pool, workers };
 }

@@ -2,7 +2,8 @@
  * A small pool of picture workers. Each job goes to the worker with the fewest jobs in hand and
  * its answer comes back as transferred bytes, so the page's main thread only receives finished
  * PNGs. Background jobs (pictures drawn ahead of need) wait in the pool and go to a worker only
- * when it has nothing else in hand, so a picture asked for now is never queued behind them. A
+ * when it has nothing else in hand and the page is idle, so a picture asked for now is never
+ * queued behind them and their answers do not take the page's time while it starts. A
  * worker that cannot start or dies is dropped; its jobs and every later one are drawn by the
  * fallback instead, so pictures never go missing.
  */
@@ -40,6 +41,7 @@ export class PictureWorkerPool implements PictureDrawer {
   readonly offThread = true;
   private readonly slots: Slot[] = [];
   private readonly waiting: Pending[] = [];
+  private feeding = false;
   private started = false;
   private nextId = 0;
 
@@ -47,6 +49,8 @@ export class PictureWorkerPool implements PictureDrawer {
     private readonly spawn: () => PictureWorkerLike,
     private readonly size: number,
     private readonly fallback: PictureDrawer,
+    /** Runs work when the page is next idle. */
+    private readonly whenIdle: (work: () => void) => void = pageIdle,
   ) {}
 
   draw(job: PictureJob, background = false): Promise<Uint8Array | null> {
@@ -55,7 +59,7 @@ export class PictureWorkerPool implements PictureDrawer {
       const pending = { job, resolve, reject };
       if (!background) return this.send(pending);
       this.waiting.push(pending);
-      this.feed();
+      this.feedWhenIdle();
     });
   }
 
@@ -73,6 +77,15 @@ export class PictureWorkerPool implements PictureDrawer {
     const id = this.nextId++;
     slot.pending.set(id, pending);
     slot.worker.postMessage({ id, job: pending.job });
+  }
+
+  private feedWhenIdle(): void {
+    if (this.feeding || this.waiting.length === 0) return;
+    this.feeding = true;
+    this.whenIdle(() => {
+      this.feeding = false;
+      this.feed();
+    });
   }
 
   /** Hands waiting background jobs to workers that have nothing in hand (all, without workers). */
@@ -115,7 +128,7 @@ export class PictureWorkerPool implements PictureDrawer {
     slot.pending.delete(reply.id);
     if ('error' in reply) pending.reject(new Error(reply.error));
     else pending.resolve(reply.png);
-    this.feed();
+    this.feedWhenIdle();
   }
 
   /** A broken worker: its unanswered jobs are drawn by the fallback. */
@@ -127,6 +140,11 @@ export class PictureWorkerPool implements PictureDrawer {
     for (const { job, resolve, reject } of slot.pending.values())
       this.fallback.draw(job).then(resolve, reject);
     slot.pending.clear();
-    this.feed();
+    this.feedWhenIdle();
   }
+}
+
+function pageIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
 }

@@ -9,12 +9,19 @@ import { LauncherSettings } from '../core/launcherSettings';
 import { PersistentPreferenceStore } from '../core/persistentPreferenceStore';
 import { HomeScreen } from '../home/HomeScreen';
 import { readCustoms } from '../icons/appCustom';
+import { iconPictures } from '../icons/iconPictures.dom';
 import { AppCatalogue } from '../platform/appCatalogue';
 import { BadgeStore } from '../platform/badgeStore';
 import { LauncherNative } from '../platform/native';
 import { PlatformViews } from '../platform/platformViews';
 import type { ServerSettings } from '../platform/serverSettings';
 import type { StoreStatus } from '../platform/storeStatus';
+import {
+  KEPT_ICON_LIMIT,
+  readKeptStart,
+  writeKeptStart,
+  type KeptStorage,
+} from '../platform/keptStart';
 import { ScreensProvider } from '../shared/ScreensProvider';
 import { RouteStack } from '../ui/routes/routeStack';
 import { RouteStackView } from '../ui/routes/RouteStackView';
@@ -58,16 +65,60 @@ export async function startLauncher(host: Host, serverSettings: ServerSettings):
   // A locked layout cannot be edited.
   EditMode.instance.locked = () => settings.layoutLocked;
   badges.start();
+  // The first screen draws what the last start kept while the host is asked again.
+  const storage = safeLocalStorage();
+  const kept = readKeptStart(storage);
+  native.keepIcons(kept.icons);
+  for (const { image } of kept.icons) if (image) iconPictures.prepare(image).catch(() => undefined);
+  const catalogue = new AppCatalogue(native, kept.apps);
+  keepForNextStart(storage, native, catalogue);
   return {
     host,
     systemUi: withUpdateScreenBack(host.systemUi),
     native,
     settings,
-    catalogue: new AppCatalogue(native),
+    catalogue,
     stack: new RouteStack(),
     serverSettings,
     store: createStoreStatus(native, serverSettings),
   };
+}
+
+/** How soon after a change of the apps or of the first icons they are kept for the next start. */
+const KEEP_DELAY_MS = 500;
+
+/**
+ * Keeps the app list and the first icons for the next start, a moment after they change (so a
+ * burst of answers is written once); nothing is written while they stay as they are.
+ */
+function keepForNextStart(
+  storage: KeptStorage | undefined,
+  native: LauncherNative,
+  catalogue: AppCatalogue,
+): void {
+  if (!storage) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let written = { apps: catalogue.apps, icons: '', revision: native.iconRevision.value };
+  const write = () => {
+    timer = undefined;
+    const icons = native.cachedIcons(KEPT_ICON_LIMIT);
+    const now = {
+      apps: catalogue.apps,
+      icons: icons.map((icon) => icon.key).join('\n'),
+      revision: native.iconRevision.value,
+    };
+    if (
+      now.apps === written.apps &&
+      now.icons === written.icons &&
+      now.revision === written.revision
+    )
+      return;
+    written = now;
+    writeKeptStart(storage, catalogue.apps, icons);
+  };
+  const changed = () => (timer ??= setTimeout(write, KEEP_DELAY_MS));
+  catalogue.subscribe(changed);
+  native.iconsAnswered.listen(changed);
 }
 
 /** The home route: the home screen under the stack of routes it opens. */

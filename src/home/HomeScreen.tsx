@@ -1,6 +1,6 @@
 import arrowIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?raw';
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg?raw';
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { EditMode, zelnaInstalled, zelnaSummary } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
@@ -12,13 +12,12 @@ import { DragLayer } from '../shared/drag/DragLayer';
 import { useScreens } from '../shared/ScreensProvider';
 import { PagesMovingContext } from '../shared/useWiggleRunning';
 import { Snackbars } from '../ui/controls/Snackbars';
-import { markOnceReady, whenIdle } from '../ui/frames';
+import { markOnce, onceReady, whenIdle } from '../ui/frames';
 import { GlassPanel } from '../ui/glass/GlassPanel';
 import { ZelnaBackdrop } from '../ui/glass/ZelnaBackdrop';
 import { haptic } from '../ui/motion/haptics';
 import { Pressable } from '../ui/motion/Pressable';
 import { Symbol } from '../ui/controls/Symbol';
-import { askYesNo } from '../ui/routes/askYesNo';
 import { usePortalContainer, useRouteStack } from '../ui/routes/RouteStackView';
 import { useListenable, useValue } from '../ui/useListenable';
 import { useSelect } from '../ui/useSelect';
@@ -126,15 +125,42 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
     () => screens.followThemeWallpaper?.(settings, () => rootRef.current),
     [screens, settings],
   );
-  useEffect(() => markOnceReady(FIRST_ICONS_MARK, () => dockIconsDrawn(rootRef.current)), []);
+  useEffect(
+    () =>
+      onceReady(
+        () => dockIconsDrawn(rootRef.current),
+        (drawn) => drawn && markOnce(FIRST_ICONS_MARK),
+      ),
+    [],
+  );
+  // The first screen is shown once its dock is drawn: its icons, or its empty hint.
+  const [firstShown, setFirstShown] = useState(false);
+  useEffect(
+    () =>
+      onceReady(
+        () => dockIconsDrawn(rootRef.current) || dockEmpty(rootRef.current),
+        () => setFirstShown(true),
+      ),
+    [],
+  );
 
-  // Once the home screen is idle the drawer is built aside, so even its first opening only
-  // shows it.
+  // Once the first screen is painted and the page is idle, the other screens' code loads and
+  // the drawer is built aside, so even their first opening only shows them.
+  useEffect(() => {
+    if (!firstShown) return;
+    return whenIdle(() => screens.prepareScreens?.());
+  }, [firstShown, screens]);
+  // The icons drawn from what the last start kept are confirmed with the host once it is idle
+  // (a kept picture that cannot be drawn is replaced then too).
+  useEffect(
+    () => whenIdle(() => void LauncherNative.instance.confirmKeptIcons().catch(() => undefined)),
+    [],
+  );
   const hasApps = apps.length > 0;
   useEffect(() => {
-    if (!hasApps) return;
+    if (!hasApps || !firstShown) return;
     return whenIdle(() => screens.prepareDrawer?.({ stack, settings, catalogue }));
-  }, [hasApps, screens, stack, settings, catalogue]);
+  }, [hasApps, firstShown, screens, stack, settings, catalogue]);
 
   const gridPage = gridPageOf(list.pages[list.index]);
 
@@ -147,6 +173,7 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
   const deleteGridPage = async () => {
     const page = gridPageOf(currentId());
     if (page === undefined) return;
+    const { askYesNo } = await import('../ui/routes/askYesNo');
     const yes = await askYesNo(stack, { ...deletePageQuestion(settings, page), yes: 'Sil' });
     if (!yes || !mounted.current) return;
     showAfterChange(pageAfterDelete(page));
@@ -225,7 +252,7 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
           createPortal(
             <>
               <DragLayer />
-              <Snackbars />
+              <Snackbars defer={!firstShown} />
             </>,
             portal,
           )}
@@ -262,6 +289,10 @@ const FIRST_ICONS_MARK = 'zl-first-icons';
 function dockIconsDrawn(root: HTMLElement | null): boolean {
   const icons = [...(root?.querySelectorAll<HTMLElement>('.zl-dock .zl-app-icon') ?? [])];
   return icons.length > 0 && icons.every((icon) => icon.dataset.icon !== 'empty');
+}
+
+function dockEmpty(root: HTMLElement | null): boolean {
+  return root?.querySelector('.zl-dock__empty') != null;
 }
 
 function rootWidth(root: HTMLElement | null): number {

@@ -3,12 +3,15 @@ import type { LauncherSettings } from '../core/launcherSettings';
 import type { ZelnaPalette } from '../core/palettes';
 import { LauncherNative, type AppRef } from '../platform/native';
 import { usePalette } from '../ui/theme/ThemeProvider';
+import { useValue } from '../ui/useListenable';
 import { useSelect } from '../ui/useSelect';
-import { ChangeNotifier } from '../core/notifier';
+import { ChangeNotifier, ValueNotifier } from '../core/notifier';
 import { AppIconView, type IconHost, type IconPainter } from './appIconView.dom';
 import { lookFor } from './appCustom';
 import { IconLook } from './iconLook';
 import { iconPictures, releaseFace, takeFace } from './iconPictures.dom';
+
+const NO_REVISION = new ValueNotifier(0);
 
 /** The host's icon methods as an icon reads them; the client is looked up on each call. */
 export const nativeIconHost: IconHost = {
@@ -61,6 +64,8 @@ export const AppIcon = memo(function AppIcon({
   style,
 }: AppIconProps) {
   const themePalette = usePalette();
+  // A kept icon the host answered differently is drawn again.
+  const revision = useValue(LauncherNative.installed?.iconRevision ?? NO_REVISION);
   const appKey = app.key ?? `${app.package}/${app.activity}`;
   // The icon rebuilds when its own look changes, not on every write to the store.
   const resolvedLook = useSelect(
@@ -112,6 +117,7 @@ export const AppIcon = memo(function AppIcon({
       look: resolvedLook,
       palette: palette ?? themePalette,
       size,
+      revision,
     });
   });
 

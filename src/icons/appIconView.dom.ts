@@ -47,13 +47,15 @@ export interface IconConfig {
   readonly palette: ZelnaPalette;
   /** CSS pixels; the icon is a size × size square. */
   readonly size: number;
+  /** The host's icon revision: when it grows the picture is taken from the cache anew. */
+  readonly revision?: number;
 }
 
 type Store = Pick<IconPictureStore, 'peek' | 'prepare'>;
 
 export class AppIconView {
   private config: IconConfig | undefined;
-  /** App key and look of the configuration: what a load's answer must still match. */
+  /** App key, look and revision of the configuration: what a load's answer must still match. */
   private identity = '';
   private loadToken = 0;
   /** The picture the icon shows (or will, once decoded), and the identity it belongs to. */
@@ -73,7 +75,7 @@ export class AppIconView {
   update(config: IconConfig): void {
     if (this.disposed) return;
     this.config = config;
-    const identity = `${config.appKey}\n${config.look.key}`;
+    const identity = `${config.appKey}\n${config.look.key}\n${config.revision ?? 0}`;
     if (identity !== this.identity) {
       this.identity = identity;
       const token = ++this.loadToken;

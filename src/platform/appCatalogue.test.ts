@@ -33,6 +33,27 @@ describe('AppCatalogue', () => {
     expect(notified).toBe(2);
   });
 
+  it('holds the kept list until the host answers, and an equal answer changes nothing', async () => {
+    const { host, calls } = scriptedHost();
+    const kept = [entry('a'), entry('b')];
+    const catalogue = new AppCatalogue(host, kept);
+    let notified = 0;
+    catalogue.subscribe(() => notified++);
+    expect(catalogue.byKey('b/Main')).toBe(kept[1]);
+
+    const same = catalogue.refresh();
+    calls[0]!.resolve([entry('a'), entry('b')]);
+    await expect(same).resolves.toBe(true);
+    expect(catalogue.apps).toBe(kept);
+    expect(notified).toBe(0);
+
+    const renamed = catalogue.refresh();
+    calls[1]!.resolve([entry('a'), entry('b', 'Main', 'Bee')]);
+    await renamed;
+    expect(catalogue.byKey('b/Main')?.hostLabel).toBe('Bee');
+    expect(notified).toBe(1);
+  });
+
   it('keeps the previous list when the host fails', async () => {
     const { host, calls } = scriptedHost();
     const catalogue = new AppCatalogue(host);

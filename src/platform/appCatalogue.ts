@@ -4,14 +4,20 @@ import type { LauncherNative } from './native';
 
 /**
  * The installed apps as the host last listed them, in the host's order (the drawer sorts for
- * display). Each successful fetch replaces the whole list; a failed one keeps the last good list.
+ * display). Until the first answer it holds the list kept from the last start, if any. Each
+ * successful fetch replaces the whole list (a list equal to the one held changes nothing); a
+ * failed one keeps the last good list.
  */
 export class AppCatalogue extends ChangeNotifier {
   private _apps: readonly AppEntry[] = [];
   private _byKey: ReadonlyMap<string, AppEntry> = new Map();
 
-  constructor(private readonly _native: Pick<LauncherNative, 'listApps'>) {
+  constructor(
+    private readonly _native: Pick<LauncherNative, 'listApps'>,
+    kept: readonly AppEntry[] = [],
+  ) {
     super();
+    this.set(kept);
   }
 
   get apps(): readonly AppEntry[] {
@@ -34,10 +40,22 @@ export class AppCatalogue extends ChangeNotifier {
     } catch {
       return false;
     }
-    this._apps = apps;
-    // With duplicate keys the first entry answers, as a scan of the list would.
-    this._byKey = new Map([...apps].reverse().map((entry) => [entry.key, entry]));
+    if (sameApps(this._apps, apps)) return true;
+    this.set(apps);
     this.notifyListeners();
     return true;
   }
+
+  private set(apps: readonly AppEntry[]): void {
+    this._apps = apps;
+    // With duplicate keys the first entry answers, as a scan of the list would.
+    this._byKey = new Map([...apps].reverse().map((entry) => [entry.key, entry]));
+  }
+}
+
+function sameApps(a: readonly AppEntry[], b: readonly AppEntry[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((app, i) => app.key === b[i]!.key && app.hostLabel === b[i]!.hostLabel)
+  );
 }

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppEntry } from '../core/appEntry';
 import { PlatformException, type CodecValue } from './channel';
 import { FakeChannel, type FakeAnswer } from './fakeChannel';
-import { HOST_EVENTS, LauncherNative, LIST_ANSWER_MS } from './native';
+import type { KeptIcon } from './keptStart';
+import { HOST_EVENTS, LauncherNative, LIST_ANSWER_MS, type IconImage } from './native';
 
 const png = new Uint8Array([137, 80, 78, 71]);
 const chrome = new AppEntry('com.android.chrome', 'com.google.android.apps.chrome.Main', 'Chrome');
@@ -16,6 +17,8 @@ function nativeWith(answers: Record<string, FakeAnswer> = {}) {
 }
 
 /** A host answer that waits until the test releases it. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function deferred() {
   let release!: (value: CodecValue) => void;
   const answer = () => new Promise<CodecValue>((resolve) => (release = resolve));
@@ -281,13 +284,17 @@ describe('icon cache', () => {
     expect(native.cachedIcon(chrome, 'system')).toBeUndefined();
   });
 
-  it('asks again after the cache is cleared, and tells the host to drop its packs', async () => {
+  it('asks again for the icons it had once the cache is cleared, and tells the host to drop its packs', async () => {
     const { native, channel } = nativeWith({ icon: {}, clearIconPacks: null });
     await native.icon(chrome, 'system');
-    native.clearIconCache();
     channel.answer('icon', { png });
+    native.clearIconCache();
+    await settle();
+    expect(native.cachedIcon(chrome, 'system')).toEqual({ image: { png, adaptive: true } });
     expect(await native.icon(chrome, 'system')).toEqual({ png, adaptive: true });
     expect(channel.calls.map((c) => c.method)).toEqual(['icon', 'clearIconPacks', 'icon']);
+    // The icon changed on the host, so the icons draw it anew.
+    expect(native.iconRevision.value).toBe(1);
   });
 
   it('clears without a host that knows about icon packs', async () => {
@@ -341,6 +348,60 @@ describe('icon cache', () => {
     stale.release({ png });
     await expect(pending).resolves.toEqual({ png, adaptive: true });
     expect(native.cachedIcon(chrome, 'system')).toBeUndefined();
+  });
+});
+
+describe('icons kept from the last start', () => {
+  const kept = (image: IconImage | undefined, source = 'system'): KeptIcon => ({
+    key: `${chrome.key}|${source}|144`,
+    package: chrome.package,
+    activity: chrome.activity,
+    source,
+    image,
+  });
+  const old = { png: new Uint8Array([1, 2]), adaptive: true };
+
+  it('are cached at once and confirmed by the host: an equal answer keeps the kept picture', async () => {
+    const { native, channel } = nativeWith({ icon: { png: new Uint8Array([1, 2]) } });
+    native.keepIcons([kept(old)]);
+    expect(native.cachedIcon(chrome, 'system')).toEqual({ image: old });
+    expect(await native.icon(chrome, 'system')).toBe(old);
+    expect(channel.calls).toHaveLength(0);
+    await native.confirmKeptIcons();
+    expect(native.cachedIcon(chrome, 'system')!.image).toBe(old);
+    expect(native.iconRevision.value).toBe(0);
+    // Confirmed once: a second confirmation asks nothing.
+    await native.confirmKeptIcons();
+    expect(channel.callsOf('icon')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a new picture', { png: new Uint8Array([3]) }, { png: new Uint8Array([3]), adaptive: true }],
+    ['no picture any more', null, undefined],
+  ])('are replaced when the host answers %s, and the icons draw anew', async (_, answer, image) => {
+    const { native } = nativeWith({ icon: answer });
+    native.keepIcons([kept(old)]);
+    await native.confirmKeptIcons();
+    expect(native.cachedIcon(chrome, 'system')).toEqual({ image });
+    expect(native.iconRevision.value).toBe(1);
+  });
+
+  it('confirm a kept pack icon with the pack, and stay when the host fails', async () => {
+    const { native, channel } = nativeWith({ icon: fail, packIcon: new Uint8Array([1, 2]) });
+    native.keepIcons([kept(old, 'pack:com.pack'), kept(old)]);
+    await native.confirmKeptIcons();
+    expect(channel.callsOf('packIcon')[0]!.args).toMatchObject({ pack: 'com.pack' });
+    expect(native.cachedIcon(chrome, 'system')!.image).toBe(old);
+    expect(native.cachedPackIcon('com.pack', chrome)!.image).toBe(old);
+    expect(native.iconRevision.value).toBe(0);
+  });
+
+  it('are listed first, in order, with what was answered after them', async () => {
+    const { native } = nativeWith({ icon: { png } });
+    native.keepIcons([kept(old, 'mono')]);
+    await native.icon(chrome, 'system');
+    expect(native.cachedIcons(5).map((i) => i.source)).toEqual(['mono', 'system']);
+    expect(native.cachedIcons(1)).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { AppEntry } from '../core/appEntry';
-import { EventStream } from '../core/notifier';
+import { EventStream, ValueNotifier } from '../core/notifier';
+import { KEPT_ICON_LIMIT, type KeptIcon } from './keptStart';
 import type { ZelnaSummary } from './summary';
 import {
   MissingPluginException,
@@ -138,6 +139,11 @@ export class LauncherNative {
     return instance;
   }
 
+  /** The client once installed; undefined before (pages that run without a host). */
+  static get installed(): LauncherNative | undefined {
+    return LauncherNative._instance;
+  }
+
   static resetForTests(): void {
     LauncherNative._instance = undefined;
   }
@@ -152,6 +158,14 @@ export class LauncherNative {
   private readonly _icons = new Map<string, IconImage | undefined>();
   /** Grows with each clear, so answers to requests made before a clear are not cached. */
   private _iconGeneration = 0;
+  /** The requests behind the cached icons, in the order they were first answered. */
+  private readonly _iconRequests = new Map<string, Omit<KeptIcon, 'image'>>();
+  /** Cached icons kept from the last start that the host has not confirmed yet. */
+  private readonly _unconfirmed = new Set<string>();
+  /** Grows when the host answers a kept icon differently: icons then draw their pictures anew. */
+  readonly iconRevision = new ValueNotifier(0);
+  /** An icon was cached for a new request, or a kept one replaced (what the next start keeps). */
+  readonly iconsAnswered = new EventStream();
 
   /** Without a `timer`, lists wait for the host's answer however long it takes. */
   constructor(
@@ -348,13 +362,8 @@ export class LauncherNative {
     const key = iconCacheKey(app, mode);
     if (this._icons.has(key)) return this._icons.get(key);
     const generation = this._iconGeneration;
-    const answer = await this._call('icon', {
-      package: app.package,
-      activity: app.activity,
-      size: ICON_SIZE,
-      mode,
-    });
-    return this._remember(key, generation, toIconImage(answer));
+    const image = await this._askIcon(app, mode);
+    return this._remember(key, generation, image, { app, source: mode });
   }
 
   /** The icon pack's picture for the app; a failing host counts as no picture. */
@@ -362,13 +371,89 @@ export class LauncherNative {
     const key = packIconCacheKey(pack, app);
     if (this._icons.has(key)) return this._icons.get(key);
     const generation = this._iconGeneration;
-    const image = await this._guarded(
-      'packIcon',
-      { pack, package: app.package, activity: app.activity, size: ICON_SIZE },
-      toPackImage,
-      undefined,
+    const image = await this._askPackIcon(pack, app);
+    return this._remember(key, generation, image, { app, source: `pack:${pack}` });
+  }
+
+  private async _askIcon(app: AppRef, mode: string): Promise<IconImage | undefined> {
+    const args = { package: app.package, activity: app.activity, size: ICON_SIZE, mode };
+    return toIconImage(await this._call('icon', args));
+  }
+
+  private _askPackIcon(pack: string, app: AppRef): Promise<IconImage | undefined> {
+    const args = { pack, package: app.package, activity: app.activity, size: ICON_SIZE };
+    return this._guarded('packIcon', args, toPackImage, undefined);
+  }
+
+  /**
+   * Caches the icons the last start kept, so the first screen draws them before the host has
+   * answered; `confirmKeptIcons` asks the host for each of them again.
+   */
+  keepIcons(icons: readonly KeptIcon[]): void {
+    for (const { image, ...request } of icons) {
+      if (this._icons.has(request.key)) continue;
+      this._icons.set(request.key, image);
+      this._iconRequests.set(request.key, request);
+      this._unconfirmed.add(request.key);
+    }
+  }
+
+  /**
+   * Asks the host again for every kept icon it has not confirmed. An answer that differs from
+   * the kept picture replaces it, and the icon revision grows so the icons draw it; an equal
+   * answer keeps the kept picture, so nothing is drawn again. A failing host leaves the kept
+   * picture until the next confirmation.
+   */
+  async confirmKeptIcons(): Promise<void> {
+    const kept = [...this._unconfirmed].flatMap((key) => {
+      const request = this._iconRequests.get(key);
+      return request ? [{ ...request, image: this._icons.get(key) }] : [];
+    });
+    await this._askAgain(kept);
+  }
+
+  /**
+   * Asks the host for these icons again and caches its answers (an equal answer keeps the
+   * picture it had, so it is not decoded again); when one differs, the icon revision grows.
+   */
+  private async _askAgain(icons: readonly KeptIcon[]): Promise<void> {
+    const generation = this._iconGeneration;
+    let changed = false;
+    await Promise.all(
+      icons.map(async ({ image: before, ...request }) => {
+        const { key, source } = request;
+        const app = { package: request.package, activity: request.activity };
+        let image: IconImage | undefined;
+        try {
+          image = source.startsWith('pack:')
+            ? await this._askPackIcon(source.slice('pack:'.length), app)
+            : await this._askIcon(app, source);
+        } catch {
+          return;
+        }
+        if (generation !== this._iconGeneration) return;
+        const unconfirmed = this._unconfirmed.delete(key);
+        // A view asked for it meanwhile and cached that answer: it stands.
+        if (this._icons.has(key) && !unconfirmed) return;
+        const same = sameImage(before, image);
+        this._icons.set(key, same ? before : image);
+        if (!this._iconRequests.has(key)) this._iconRequests.set(key, request);
+        if (!same) changed = true;
+      }),
     );
-    return this._remember(key, generation, image);
+    if (!changed) return;
+    this.iconRevision.value++;
+    this.iconsAnswered.add();
+  }
+
+  /** The first `limit` cached icons (kept or answered), in the order they were first cached. */
+  cachedIcons(limit: number): KeptIcon[] {
+    const icons: KeptIcon[] = [];
+    for (const [key, request] of this._iconRequests) {
+      if (icons.length >= limit) break;
+      if (this._icons.has(key)) icons.push({ ...request, image: this._icons.get(key) });
+    }
+    return icons;
   }
 
   /** The cached answer without asking the host, so a view can draw at once. */
@@ -380,20 +465,38 @@ export class LauncherNative {
     return this._lookup(packIconCacheKey(pack, app));
   }
 
-  /** Forgets every icon (the apps changed) and lets the host drop its icon pack data too. */
+  /**
+   * Forgets every icon (the apps changed) and lets the host drop its icon pack data too. The
+   * first icons asked for (the first screen's, which the next start keeps) are asked for again
+   * at once; those the host now answers differently are drawn anew.
+   */
   clearIconCache(): void {
+    const first = this.cachedIcons(KEPT_ICON_LIMIT);
     this._icons.clear();
+    this._iconRequests.clear();
+    this._unconfirmed.clear();
     this._iconGeneration++;
     this._safe('clearIconPacks').catch(() => undefined);
+    void this._askAgain(first);
   }
 
   private _lookup(key: string): CachedIcon {
     return this._icons.has(key) ? { image: this._icons.get(key) } : undefined;
   }
 
-  private _remember(key: string, generation: number, image: IconImage | undefined) {
+  private _remember(
+    key: string,
+    generation: number,
+    image: IconImage | undefined,
+    { app, source }: { app: AppRef; source: string },
+  ) {
     // An answer to a request from before the last clear may show an app that has changed since.
-    if (generation === this._iconGeneration) this._icons.set(key, image);
+    if (generation !== this._iconGeneration) return image;
+    this._icons.set(key, image);
+    if (!this._iconRequests.has(key)) {
+      this._iconRequests.set(key, { key, package: app.package, activity: app.activity, source });
+      this.iconsAnswered.add();
+    }
     return image;
   }
 
@@ -458,4 +561,10 @@ export class LauncherNative {
     const args = { json, name };
     return this._guarded('shareBackup', args, (a) => boolOf(a, 'shareBackup'), false);
   }
+}
+
+function sameImage(a: IconImage | undefined, b: IconImage | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  if (a.adaptive !== b.adaptive || a.png.length !== b.png.length) return false;
+  return a.png.every((byte, i) => byte === b.png[i]);
 }

@@ -151,6 +151,8 @@ export interface LauncherScreens {
   openDrawer?(request: DrawerRequest): Promise<void>;
   /** Builds the drawer aside, ahead of its first opening. */
   prepareDrawer?(request: Omit<DrawerRequest, 'focusSearch'>): void;
+  /** Loads the code of every other screen ahead of its first opening. */
+  prepareScreens?(): void;
   /** The cell of a folder on a grid page, itself the drag source of the folder's item. */
   FolderTile?: ComponentType<FolderTileProps>;
   /** The sheet of a long press on the home background. */

@@ -25,18 +25,26 @@ export function whenIdle(work: () => void): () => void {
 }
 
 /**
- * Sets the performance mark `name` once, on the frame after `ready` first holds (checked every
- * frame for up to `giveUpMs`), for the benchmarks to read. Nothing happens when the mark exists.
- * The answer cancels the checking.
+ * Calls `done(true)` on the frame after `ready` first holds, checked every frame for up to
+ * `giveUpMs`; past that, `done(false)`. The answer cancels the checking.
  */
-export function markOnceReady(name: string, ready: () => boolean, giveUpMs = 10_000): () => void {
-  if (performance.getEntriesByName(name).length > 0) return () => {};
+export function onceReady(
+  ready: () => boolean,
+  done: (ready: boolean) => void,
+  giveUpMs = 10_000,
+): () => void {
   let frame = 0;
   const giveUp = performance.now() + giveUpMs;
   const check = () => {
-    if (ready()) frame = requestAnimationFrame(() => performance.mark(name));
+    if (ready()) frame = requestAnimationFrame(() => done(true));
     else if (performance.now() < giveUp) frame = requestAnimationFrame(check);
+    else done(false);
   };
   frame = requestAnimationFrame(check);
   return () => cancelAnimationFrame(frame);
+}
+
+/** Sets the performance mark `name` for the benchmarks to read, unless it exists. */
+export function markOnce(name: string): void {
+  if (performance.getEntriesByName(name).length === 0) performance.mark(name);
 }

@@ -1,5 +1,3 @@
-import { createSHA256 } from 'hash-wasm';
-
 /** A running SHA-256 digest. */
 export interface StreamHasher {
   /**
@@ -11,8 +9,9 @@ export interface StreamHasher {
   digest(): Promise<string>;
 }
 
-/** A digest computed where it is called, by hash-wasm. */
+/** A digest computed where it is called, by hash-wasm (loaded with the first digest). */
 export async function wasmHasher(): Promise<StreamHasher> {
+  const { createSHA256 } = await import('hash-wasm');
   const sha = await createSHA256();
   sha.init();
   return {

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import type { RouteStack } from '../ui/routes/routeStack';
 import { browserTimers } from './browserTimers.dom';
-import { showReleaseNotes } from './showReleaseNotes';
 import { startUpdateSchedule } from './updateSchedule';
 import { Updater } from './updater';
 
@@ -20,7 +19,10 @@ export function useUpdateSchedule(
         updater: Updater.instance,
         onResume,
         withEveryCheck,
-        showNotes: (notes) => void showReleaseNotes(stack, notes.version, notes.lines),
+        showNotes: (notes) =>
+          void import('./showReleaseNotes').then(({ showReleaseNotes }) =>
+            showReleaseNotes(stack, notes.version, notes.lines),
+          ),
         every: browserTimers.every,
       }),
     [stack, onResume, withEveryCheck],

@@ -3,7 +3,6 @@ import { Symbol } from '../ui/controls/Symbol';
 import { useSelect } from '../ui/useSelect';
 import { GlassCard } from '../ui/glass/GlassCard';
 import { useRouteStack } from '../ui/routes/RouteStackView';
-import { editNote } from './editNote';
 import { NOTE_EMPTY_TEXT } from './NoteBody';
 import { ICONS } from './widgetIcons';
 import './widgets.css';
@@ -18,7 +17,7 @@ export function NoteCard({ settings }: { settings: LauncherSettings }) {
       margin="6px 20px"
       padding="14px 16px"
       aria-label={note === '' ? NOTE_EMPTY_TEXT : `Not: ${note}`}
-      onTap={() => void editNote(stack, settings)}
+      onTap={() => void import('./editNote').then(({ editNote }) => editNote(stack, settings))}
     >
       <div className="zl-note-card__row">
         <Symbol icon={ICONS.note} size={22} className="zl-note-card__icon" />

@@ -41,8 +41,9 @@ export function ScaleDown({
       const value = scale < 0.999 ? String(scale) : '';
       if (inner.style.scale !== value) inner.style.scale = value;
     };
-    fit();
-    if (typeof ResizeObserver !== 'function') return;
+    // The observer reports both sizes once they are first laid out, before that frame is
+    // painted: fitting then reads a finished layout instead of forcing one during the commit.
+    if (typeof ResizeObserver !== 'function') return fit();
     const observer = new ResizeObserver(fit);
     observer.observe(outer);
     observer.observe(inner);

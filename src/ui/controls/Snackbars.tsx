@@ -1,7 +1,11 @@
-import type { CSSProperties } from 'react';
-import { Toaster, toast } from 'sonner';
-import { SNACK_BAR_MARGIN } from '../theme/buildTheme';
+/**
+ * Snack bars. Their library (sonner) loads with the first snack bar or its host, never with the
+ * start-up code: a snack bar shown before the host is mounted appears once it is.
+ */
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import './controls.css';
+
+const sonner = () => import('sonner');
 
 /** How long a snack bar stays: 2 s on the drawer's drop bar, 4 s elsewhere, or until dismissed. */
 export const SNACK_DURATION = {
@@ -23,6 +27,14 @@ export interface SnackOptions {
 
 type SnackId = string | number;
 let current: SnackId | undefined;
+let lastId = 0;
+/** Whether a snack bar was ever asked for, and the hosts waiting to hear it. */
+let asked = false;
+const askListeners = new Set<() => void>();
+const onAsked = (listener: () => void) => {
+  askListeners.add(listener);
+  return () => askListeners.delete(listener);
+};
 
 /**
  * Shows a floating snack bar above the dock and returns its id. A new snack bar replaces the one
@@ -31,30 +43,40 @@ let current: SnackId | undefined;
  */
 export function showSnack(text: string, options: SnackOptions = {}): SnackId {
   const { action, duration = SNACK_DURATION.standard } = options;
-  if (current !== undefined) toast.dismiss(current);
-  const id = toast.custom(
-    (snackId) => (
-      <SnackbarView
-        text={text}
-        action={
-          action && {
-            label: action.label,
-            onPress: () => {
-              toast.dismiss(snackId);
-              action.onPress();
-            },
-          }
-        }
-      />
-    ),
-    {
-      duration: Number.isFinite(duration) && duration > 0 ? duration : Number.POSITIVE_INFINITY,
-      unstyled: true,
-      onDismiss: (t) => forget(t.id),
-      onAutoClose: (t) => forget(t.id),
-    },
-  );
+  const replaced = current;
+  const id = `snack-${++lastId}`;
   current = id;
+  if (!asked) {
+    asked = true;
+    for (const listener of [...askListeners]) listener();
+  }
+  // One chain of calls, so the library sees them in the order they were made.
+  void sonner().then(({ toast }) => {
+    if (replaced !== undefined) toast.dismiss(replaced);
+    toast.custom(
+      (snackId) => (
+        <SnackbarView
+          text={text}
+          action={
+            action && {
+              label: action.label,
+              onPress: () => {
+                toast.dismiss(snackId);
+                action.onPress();
+              },
+            }
+          }
+        />
+      ),
+      {
+        id,
+        duration: Number.isFinite(duration) && duration > 0 ? duration : Number.POSITIVE_INFINITY,
+        unstyled: true,
+        onDismiss: (t) => forget(t.id),
+        onAutoClose: (t) => forget(t.id),
+      },
+    );
+  });
   return id;
 }
 
@@ -64,7 +86,7 @@ function forget(id: SnackId): void {
 
 /** Hides the given snack bar, or the one on screen. */
 export function dismissSnack(id: SnackId | undefined = current): void {
-  if (id !== undefined) toast.dismiss(id);
+  if (id !== undefined) void sonner().then(({ toast }) => toast.dismiss(id));
 }
 
 interface SnackbarViewProps {
@@ -86,30 +108,24 @@ export function SnackbarView({ text, action }: SnackbarViewProps) {
   );
 }
 
-const margin = {
-  left: SNACK_BAR_MARGIN.left,
-  right: SNACK_BAR_MARGIN.right,
-  bottom: SNACK_BAR_MARGIN.bottom,
-};
+const SnackbarHost = lazy(() => import('./SnackbarHost'));
 
 /**
  * The snack bar host; mount it once, inside the themed root. Snack bars float 16 px from the
- * sides and 104 px from the bottom, clear of the dock.
+ * sides and 104 px from the bottom, clear of the dock. With `defer` the library's host is put
+ * up only once it is no longer deferred or a snack bar is asked for, so it costs a start
+ * nothing.
  */
-export function Snackbars() {
+export function Snackbars({ defer = false }: { defer?: boolean }) {
+  const wanted = useSyncExternalStore(
+    onAsked,
+    () => asked,
+    () => asked,
+  );
+  if (defer && !wanted) return null;
   return (
-    <Toaster
-      position="bottom-center"
-      offset={margin}
-      mobileOffset={margin}
-      gap={8}
-      containerAriaLabel="Bildirimler"
-      className="zl-snackbars"
-      style={
-        {
-          '--width': `min(600px, calc(100vw - ${SNACK_BAR_MARGIN.left + SNACK_BAR_MARGIN.right}px))`,
-        } as CSSProperties
-      }
-    />
+    <Suspense fallback={null}>
+      <SnackbarHost />
+    </Suspense>
   );
 }

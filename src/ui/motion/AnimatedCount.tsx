@@ -1,5 +1,6 @@
-import { animate } from 'motion/react';
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import type * as Motion from 'motion/react';
+import { whenIdle } from '../frames';
 import { COUNT_MS, countAt, roundCount } from './motionMath';
 import { ZelnaTextStyle, useReducedMotion } from './ZelnaMotion';
 
@@ -15,6 +16,10 @@ export interface AnimatedCountProps {
  * motion, shows at once. A change mid-roll starts from the number on screen. The digits are
  * written straight into the text node, so a roll costs no re-render.
  */
+/** The animation library, loaded once the page is idle after a count first shows. */
+let motion: Promise<typeof Motion> | undefined;
+const loadMotion = () => (motion ??= import('motion/react'));
+
 export function AnimatedCount({ value, className, style }: AnimatedCountProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const reduced = useReducedMotion();
@@ -34,13 +39,22 @@ export function AnimatedCount({ value, className, style }: AnimatedCountProps) {
       show(target);
       return;
     }
-    const controls = animate(0, 1, {
-      duration: COUNT_MS / 1000,
-      ease: 'linear',
-      onUpdate: (t) => show(countAt(from, target, t)),
+    let stopped = false;
+    let controls: { stop(): void } | undefined;
+    void loadMotion().then(({ animate }) => {
+      if (stopped) return;
+      controls = animate(0, 1, {
+        duration: COUNT_MS / 1000,
+        ease: 'linear',
+        onUpdate: (t) => show(countAt(from, target, t)),
+      });
     });
-    return () => controls.stop();
+    return () => {
+      stopped = true;
+      controls?.stop();
+    };
   }, [value, reduced]);
+  useEffect(() => whenIdle(() => void loadMotion()), []);
 
   return <span ref={ref} className={className} style={ZelnaTextStyle.tabular(style)} />;
 }

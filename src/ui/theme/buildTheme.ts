@@ -1,4 +1,3 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { SEEDED_SCHEMES } from './seededSchemes';
 import { WHITE, cssColor, withAlpha, type Argb } from '../../core/color';
 import {
@@ -134,21 +133,16 @@ export const THEME_COLOR_VARS: readonly string[] = [
 export const seedKey = (accent: Argb, isDark: boolean): string =>
   `${(accent & 0xffffff).toString(16).padStart(6, '0')}/${isDark ? 'dark' : 'light'}`;
 
-/** The Material 3 scheme seeded with `accent`, as computed by the colour utilities. */
-export function seedScheme(accent: Argb, isDark: boolean): Record<M3Role, Argb> {
-  const seeded = new SchemeTonalSpot(Hct.fromInt(accent), isDark, 0);
-  const scheme = {} as Record<M3Role, Argb>;
-  for (const role of M3_ROLES) scheme[role] = seeded[role] >>> 0;
-  return scheme;
-}
-
 /**
- * The seeded scheme: for the launcher's own palettes from the table computed ahead of time (a
- * seeded scheme costs a tenth of a second on a slow phone, at every start), else computed.
+ * The Material 3 scheme seeded with a palette's accent, from the table the colour utilities
+ * computed ahead of time for every palette the launcher ships (computed at start it would cost
+ * a tenth of a second on a slow phone, and their code a fifth of the start-up script).
  */
 function seededScheme(accent: Argb, isDark: boolean): Record<M3Role, Argb> {
-  const known = SEEDED_SCHEMES[seedKey(accent, isDark)];
-  if (!known) return seedScheme(accent, isDark);
+  const key = seedKey(accent, isDark);
+  const known = SEEDED_SCHEMES[key];
+  if (!known)
+    throw new Error(`No seeded scheme for ${key}: write the table again (seededSchemes.ts)`);
   const scheme = {} as Record<M3Role, Argb>;
   M3_ROLES.forEach((role, i) => (scheme[role] = known[i]!));
   return scheme;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { themePalettes, wallpaperPalettes } from '../../core/palettes';
-import { M3_ROLES, seedKey, seedScheme } from './buildTheme';
+import { M3_ROLES, seedKey } from './buildTheme';
+import { seedScheme } from './seedScheme';
 
 /** The table's source, computed from every palette the launcher ships. */
 function tableSource(): string {
