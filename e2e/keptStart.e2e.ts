@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { Launcher } from './support/launcher';
 
 const dockIcons = '.zl-dock .zl-app-icon';
@@ -30,7 +30,6 @@ test('a start again draws the first screen from what the last start kept, before
   });
   await page.reload();
   expect(await drawnDock(launcher)).toEqual(dock);
-  await launcher.expectNoErrors();
 });
 
 test('a kept start that does not read back is dropped and the host is asked', async ({ page }) => {
@@ -40,7 +39,6 @@ test('a kept start that does not read back is dropped and the host is asked', as
   const launcher = await Launcher.open(page);
   expect((await drawnDock(launcher)).length).toBeGreaterThan(0);
   expect(await launcher.phone((p) => p.calls('listApps').length)).toBeGreaterThan(0);
-  await launcher.expectNoErrors();
 });
 
 test("kept pictures that cannot be drawn are replaced by the host's", async ({ page }) => {
@@ -62,5 +60,4 @@ test("kept pictures that cannot be drawn are replaced by the host's", async ({ p
   await page.waitForFunction(() => window.__phone !== undefined);
   await expect.poll(() => launcher.phone((p) => p.calls('icon').length)).toBeGreaterThan(0);
   await drawnDock(launcher);
-  await launcher.expectNoErrors();
 });
