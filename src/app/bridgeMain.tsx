@@ -40,7 +40,10 @@ async function main(): Promise<void> {
   const host = await waitForBridgeHost();
   const launcher = await startLauncher(host, BUILD_SERVER_SETTINGS);
   createRoot(document.getElementById('root')!).render(
-    <LauncherView launcher={launcher}>
+    <LauncherView
+      launcher={launcher}
+      viewport={{ width: window.innerWidth, height: window.innerHeight }}
+    >
       <HomeRoute launcher={launcher} />
     </LauncherView>,
   );

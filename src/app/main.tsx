@@ -60,11 +60,12 @@ async function main(): Promise<void> {
     return;
   }
 
+  // The maker's server: the local stand-in beside the page when there is one, else the build's.
+  const localServers = readLocalServers();
   // The phone keeps the launcher's package files in the origin-private file system, and what it
   // knows of the installed launcher in the page's storage, so both survive a restart.
   const phone = new SimulatedPhone({ updateFiles: opfsUpdateFiles(), storage: safeLocalStorage() });
-  // The maker's server: the local stand-in beside the page when there is one, else the build's.
-  const servers = await readLocalServers();
+  const servers = await localServers;
   const launcher = await startLauncher(simulatedHost(phone), servers.settings);
   const { settings, catalogue, stack } = launcher;
   exposeLauncherForTests({
@@ -84,8 +85,13 @@ async function main(): Promise<void> {
       // The phone's bars, as the launcher's safe area.
       screen.style.setProperty('--zl-inset-top', 'var(--sim-inset-top, 0px)');
       screen.style.setProperty('--zl-inset-bottom', 'var(--sim-inset-bottom, 0px)');
+      const { width, height } = screen.getBoundingClientRect();
       createRoot(screen).render(
-        <LauncherView launcher={launcher} inPageViews={inPageWidgets(phone)}>
+        <LauncherView
+          launcher={launcher}
+          inPageViews={inPageWidgets(phone)}
+          viewport={{ width, height }}
+        >
           {route}
         </LauncherView>,
       );

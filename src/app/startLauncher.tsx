@@ -32,6 +32,7 @@ import { configureUpdater, withUpdateScreenBack } from './updaterSetup';
 import { LAUNCHER_SCREENS } from './launcherScreens';
 import { ZelnaLauncherApp } from './ZelnaLauncherApp';
 import { InPageViewProvider, type InPageViewRenderer } from '../widgets/PlatformViewSlot';
+import { ViewportContext, type ViewportSize } from '../ui/viewport';
 
 /** The launcher's app-wide parts, made once at start-up. */
 export interface Launcher {
@@ -141,21 +142,26 @@ export function HomeRoute({ launcher }: { launcher: Launcher }) {
 export function LauncherView({
   launcher,
   inPageViews,
+  viewport,
   children,
 }: {
   launcher: Launcher;
   inPageViews?: InPageViewRenderer;
+  /** The size of the screen the launcher fills, for the first render's sizes. */
+  viewport?: ViewportSize;
   children: ReactNode;
 }) {
   return (
     <StrictMode>
-      <ZelnaLauncherApp settings={launcher.settings} systemUi={launcher.systemUi}>
-        <ScreensProvider screens={LAUNCHER_SCREENS}>
-          <InPageViewProvider value={inPageViews}>
-            <Suspense>{children}</Suspense>
-          </InPageViewProvider>
-        </ScreensProvider>
-      </ZelnaLauncherApp>
+      <ViewportContext.Provider value={viewport}>
+        <ZelnaLauncherApp settings={launcher.settings} systemUi={launcher.systemUi}>
+          <ScreensProvider screens={LAUNCHER_SCREENS}>
+            <InPageViewProvider value={inPageViews}>
+              <Suspense>{children}</Suspense>
+            </InPageViewProvider>
+          </ScreensProvider>
+        </ZelnaLauncherApp>
+      </ViewportContext.Provider>
     </StrictMode>
   );
 }

@@ -12,6 +12,7 @@ import { dragController } from '../shared/drag/dragController.dom';
 import { dock, dockAccepts, dockInsertIndex, dropOnDock, toggleDock } from '../layout';
 import { useDropTarget } from '../shared/drag/useDropTarget';
 import { dockIconSize } from './gridGeometry';
+import { useViewport } from '../ui/viewport';
 import { useElementSize } from './useElementSize';
 import './dockBar.css';
 
@@ -23,12 +24,19 @@ export interface DockBarProps {
   readonly screenWidth: () => number;
 }
 
+/** The dock's margin at each side (dockBar.css). */
+const DOCK_MARGIN = 16;
+
 /**
  * The dock: up to five apps in a glass bar, and the drop target that takes apps into it. A drop
  * inserts where the finger is along the bar; a full dock refuses a new app.
  */
 export const DockBar = memo(function DockBar({ settings, byKey, screenWidth }: DockBarProps) {
-  const [barRef, bar] = useElementSize<HTMLDivElement>();
+  const viewport = useViewport();
+  // The bar spans the screen but for the dock's margins (dockBar.css), which sizes its icons.
+  const [barRef, bar] = useElementSize<HTMLDivElement>(
+    viewport && { width: viewport.width - 2 * DOCK_MARGIN, height: 0 },
+  );
   const [hovered, setHovered] = useState(false);
   const keys = useSelect(settings, dock, sameData);
   const shown = keys.flatMap((key) => {
