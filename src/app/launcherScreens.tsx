@@ -16,10 +16,14 @@ import { HomeClock } from '../widgets/HomeClock';
 import { NoteCard } from '../widgets/NoteCard';
 import { QuickToggles } from '../widgets/QuickToggles';
 
-/** A module loaded once, on the first call. */
+/** A module loaded once, on the first call; a load that fails is tried again on the next. */
 function loader<M>(load: () => Promise<M>): () => Promise<M> {
   let loaded: Promise<M> | undefined;
-  return () => (loaded ??= load());
+  return () =>
+    (loaded ??= load().catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    }));
 }
 
 const drawer = loader(() => import('../drawer/openDrawer'));
@@ -79,7 +83,7 @@ export const LAUNCHER_SCREENS: LauncherScreens = {
   openDrawer: (request) => drawer().then((m) => m.openDrawer(request)),
   prepareDrawer: (request) => void drawer().then((m) => m.prepareDrawer(request)),
   prepareScreens: () => {
-    for (const load of LOADERS) void load();
+    for (const load of LOADERS) load().catch(() => undefined);
   },
   FolderTile: later(() => folderTile().then((m) => m.FolderTile)),
   showHomeOptions: (request) => homeOptions().then((m) => m.showHomeOptions(request)),
