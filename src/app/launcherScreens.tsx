@@ -81,7 +81,11 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
 export const LAUNCHER_SCREENS: LauncherScreens = {
   showAppMenu: (request) => appMenu().then((m) => m.showAppMenu(request)),
   openDrawer: (request) => drawer().then((m) => m.openDrawer(request)),
-  prepareDrawer: (request) => void drawer().then((m) => m.prepareDrawer(request)),
+  prepareDrawer: (request) =>
+    void drawer().then(
+      (m) => m.prepareDrawer(request),
+      () => undefined,
+    ),
   prepareScreens: () => {
     for (const load of LOADERS) load().catch(() => undefined);
   },
