@@ -9,7 +9,6 @@ import { LauncherSettings } from '../core/launcherSettings';
 import { PersistentPreferenceStore } from '../core/persistentPreferenceStore';
 import { HomeScreen } from '../home/HomeScreen';
 import { readCustoms } from '../icons/appCustom';
-import { iconPictures } from '../icons/iconPictures.dom';
 import { AppCatalogue } from '../platform/appCatalogue';
 import { BadgeStore } from '../platform/badgeStore';
 import { LauncherNative } from '../platform/native';
@@ -70,7 +69,6 @@ export async function startLauncher(host: Host, serverSettings: ServerSettings):
   const storage = safeLocalStorage();
   const kept = readKeptStart(storage);
   native.keepIcons(kept.icons);
-  for (const { image } of kept.icons) if (image) iconPictures.prepare(image).catch(() => undefined);
   const catalogue = new AppCatalogue(native, kept.apps);
   keepForNextStart(storage, native, catalogue);
   return {
