@@ -57,21 +57,21 @@ export async function expectWorkingHome(page: Page): Promise<void> {
   }
   await expect(page.locator('.zl-page-view__page').first()).toBeAttached();
 
+  // A swipe toward a page beside the current one (the pages a fault leaves may be few) moves
+  // the pages, however long a busy page takes to answer it.
   const finger = Finger.of(page);
-  const before = await home.getAttribute('data-current-page');
-  for (const [from, to] of [
-    [330, 80],
-    [80, 330],
-  ] as const) {
-    await finger.swipe({ x: from, y: 420 }, { x: to, y: 420 });
-    const moved = await expect
-      .poll(() => home.getAttribute('data-current-page'), { timeout: 2_000 })
-      .not.toBe(before)
-      .then(() => true)
-      .catch(() => false);
-    if (moved) break;
-  }
-  expect(await home.getAttribute('data-current-page'), 'a swipe moves the pages').not.toBe(before);
+  const { order, before } = await page.evaluate(() => ({
+    order: [...document.querySelectorAll('.zl-page-view__page')].map((p) =>
+      p.getAttribute('data-page'),
+    ),
+    before: document.querySelector('.zl-home')!.getAttribute('data-current-page'),
+  }));
+  expect(order.length, 'there is a page to swipe to').toBeGreaterThan(1);
+  const toRight = order.indexOf(before) < order.length - 1;
+  await finger.swipe({ x: toRight ? 330 : 80, y: 420 }, { x: toRight ? 80 : 330, y: 420 });
+  await expect
+    .poll(() => home.getAttribute('data-current-page'), { message: 'a swipe moves the pages' })
+    .not.toBe(before);
 
   // A snack bar floats over the search pill while it shows.
   await expect(page.locator('.zl-snackbar')).toHaveCount(0, { timeout: 6_000 });
