@@ -34,6 +34,8 @@ for (const [variant, theme, scale, wallpaper, hand] of [
   ['dark-scale', 'nova', 1.3, undefined, undefined],
 ] as const) {
   test(`settings pages: ${variant}`, async ({ page }) => {
+    // A tour of some forty screenshots: each one waits for the page to rest.
+    test.setTimeout(60_000);
     const s = await Settings.open(page, {
       theme,
       ...(wallpaper && { wallpaper }),
