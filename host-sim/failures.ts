@@ -53,6 +53,16 @@ export class FailureInjector {
     this.always.set(method, injected);
   }
 
+  /** The next call of `method` meets a fault: it fails by default (see `FaultClass`). */
+  failNext(method: string, kind: FaultClass = 'error'): void {
+    this.next(method, { kind });
+  }
+
+  /** Every call of `method` (of every method: "*") meets the fault until cleared. */
+  fail(method: string, kind: FaultClass = 'error'): void {
+    this.forEvery(method, { kind });
+  }
+
   clear(method?: string): void {
     if (method === undefined) {
       this.once.clear();

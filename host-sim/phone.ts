@@ -745,11 +745,11 @@ export class SimulatedPhone implements MethodChannel {
 
   /** The next call of `method` meets a fault: it fails by default (see `FaultClass`). */
   failNext(method: string, kind: FaultClass = 'error'): void {
-    this.injected.next(method, { kind });
+    this.injected.failNext(method, kind);
   }
   /** Every call of `method` (of every method: "*") meets the fault until `clearFailures`. */
   fail(method: string, kind: FaultClass = 'error'): void {
-    this.injected.forEvery(method, { kind });
+    this.injected.fail(method, kind);
   }
   /** The next call of `method` answers `value` as it stands (for malformed answers). */
   answerNext(method: string, value: CodecValue): void {
@@ -761,7 +761,9 @@ export class SimulatedPhone implements MethodChannel {
   }
   /** Calls given a late answer so far on any of the phone's channels, and those answered. */
   get lateAnswers(): { readonly asked: number; readonly answered: number } {
-    const all = [this.injected, this.updates, this.platformViews].map((c) => c.lateAnswers);
+    const all = [this.injected, this.updates.faults, this.platformViews.faults].map(
+      (c) => c.lateAnswers,
+    );
     return {
       asked: all.reduce((n, c) => n + c.asked, 0),
       answered: all.reduce((n, c) => n + c.answered, 0),

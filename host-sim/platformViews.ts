@@ -10,7 +10,7 @@ import {
   type MethodCallHandler,
   type MethodChannel,
 } from '../src/platform/channel';
-import { FailureInjector, type FaultClass } from './failures';
+import { FailureInjector } from './failures';
 
 export const PLATFORM_VIEWS_CHANNEL = 'app.zelna.launcher/platform_views';
 
@@ -46,7 +46,8 @@ export class SimulatedPlatformViews implements MethodChannel {
   readonly name = PLATFORM_VIEWS_CHANNEL;
   private readonly live = new Map<number, SimPlatformView>();
   private readonly listeners = new Set<() => void>();
-  private readonly injected = new FailureInjector();
+  /** Faults this channel's calls meet (the browser tests and the console set them). */
+  readonly faults = new FailureInjector();
   /** Every message received, oldest first. */
   readonly log: { method: string; id: number }[] = [];
 
@@ -62,7 +63,7 @@ export class SimulatedPlatformViews implements MethodChannel {
   async invokeMethod(method: string, args?: CodecMap | null): Promise<CodecValue> {
     const map = args ?? {};
     this.log.push({ method, id: idOf(map) });
-    return this.injected.call(method, map, this.methods);
+    return this.faults.call(method, map, this.methods);
   }
 
   /** The methods this host carries out on its channel. */
@@ -92,22 +93,6 @@ export class SimulatedPlatformViews implements MethodChannel {
       return this.changed();
     },
   };
-
-  /** The next call of `method` meets a fault: it fails by default (see `FaultClass`). */
-  failNext(method: string, kind: FaultClass = 'error'): void {
-    this.injected.next(method, { kind });
-  }
-  /** Every call of `method` (of every method: "*") meets the fault until `clearFailures`. */
-  fail(method: string, kind: FaultClass = 'error'): void {
-    this.injected.forEvery(method, { kind });
-  }
-  clearFailures(method?: string): void {
-    this.injected.clear(method);
-  }
-  /** Late answers still to come (see `failNext`). */
-  get lateAnswers(): { readonly asked: number; readonly answered: number } {
-    return this.injected.lateAnswers;
-  }
 
   private changed(): null {
     for (const listener of [...this.listeners]) listener();

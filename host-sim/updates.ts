@@ -21,7 +21,7 @@ import {
   type MethodChannel,
 } from '../src/platform/channel';
 import { bytes, int, str, type Args } from './args';
-import { FailureInjector, type FaultClass } from './failures';
+import { FailureInjector } from './failures';
 import { Listeners } from './listeners';
 import { HEADER_MAX_BYTES, LAUNCHER_PACKAGE, readPackageHeader } from './simPackage';
 import type { Overlay } from './types';
@@ -86,7 +86,8 @@ export class SimulatedUpdateHost implements MethodChannel {
   private stateNow: UpdateHostState;
   private readonly writers = new Map<number, { name: string; writer: FileWriter }>();
   private nextHandle = 1;
-  private readonly injected = new FailureInjector();
+  /** Faults this channel's calls meet (the browser tests and the console set them). */
+  readonly faults = new FailureInjector();
   private readonly callLog: UpdateCallRecord[] = [];
   private readonly callListeners = new Listeners<[call: UpdateCallRecord]>();
 
@@ -102,7 +103,7 @@ export class SimulatedUpdateHost implements MethodChannel {
     const call = { method, args: withoutBytes(args ?? null), time: this.options.now() };
     this.callLog.push(call);
     this.callListeners.emit(call);
-    return this.injected.call(method, args ?? null, this.methods);
+    return this.faults.call(method, args ?? null, this.methods);
   }
 
   /** The launcher never calls the phone back on this channel. */
@@ -256,22 +257,6 @@ export class SimulatedUpdateHost implements MethodChannel {
     this.stateNow = this.factoryState();
     this.persist();
     await this.methods.cleanup!(null, 'cleanup');
-  }
-
-  /** The next call of `method` meets a fault: it fails by default (see `FaultClass`). */
-  failNext(method: string, kind: FaultClass = 'error'): void {
-    this.injected.next(method, { kind });
-  }
-  /** Every call of `method` (of every method: "*") meets the fault until `clearFailures`. */
-  fail(method: string, kind: FaultClass = 'error'): void {
-    this.injected.forEvery(method, { kind });
-  }
-  clearFailures(method?: string): void {
-    this.injected.clear(method);
-  }
-  /** Late answers still to come (see `failNext`). */
-  get lateAnswers(): { readonly asked: number; readonly answered: number } {
-    return this.injected.lateAnswers;
   }
 
   // ---------------------------------------------------------------------------------------------

@@ -31,8 +31,8 @@ export async function injectFaultsOnStart(page: Page): Promise<void> {
       const faults = JSON.parse(sessionStorage.getItem('zl-faults') ?? '[]') as Fault[];
       const channels = {
         native: api.phone,
-        updates: api.phone.updates,
-        views: api.phone.platformViews,
+        updates: api.phone.updates.faults,
+        views: api.phone.platformViews.faults,
       };
       for (const f of faults) channels[f.channel].fail(f.method, f.kind);
     };
