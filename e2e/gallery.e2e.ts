@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixture';
 import { cssColor } from '../src/core/color';
 import { themePalettes } from '../src/core/palettes';
-import { tap } from './support/touch';
+import { Finger, pointIn, tap } from './support/touch';
 
 /** "rgb(1 2 3 / 0.5)" or "rgb(1, 2, 3)" → [1, 2, 3] (alpha left out). */
 function rgbOf(css: string): number[] {
@@ -149,6 +149,9 @@ test('dialog and sheet open in the palette of their section and close with Escap
 test('snack bars float above the dock and last 2 s, 4 s or until dismissed', async ({
   page,
 }, testInfo) => {
+  // The page's timers run on a clock the test can stop, so a snack bar's life is read in the
+  // page's own time and a busy machine cannot stretch it.
+  await page.clock.install();
   await openGallery(page);
   const section = page.getByTestId('gallery-palette-blueprint');
   const host = page.locator('[data-sonner-toaster]');
@@ -169,19 +172,32 @@ test('snack bars float above the dock and last 2 s, 4 s or until dismissed', asy
   await expect(host.getByText('Geri alındı')).toBeVisible();
   await expect(snack).toHaveCount(0);
 
-  await tap(section.getByRole('button', { name: 'Bildirim (2 sn)' }));
+  // From here the page's clock moves only when the test moves it (so the taps go to points
+  // found before: finding a point waits for frames).
+  const finger = Finger.of(page);
+  const twoSeconds = await pointIn(section.getByRole('button', { name: 'Bildirim (2 sn)' }));
+  const sticky = await pointIn(section.getByRole('button', { name: 'Kalıcı bildirim' }));
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await finger.tap(twoSeconds);
   const short = host.getByText('Dock dolu');
+  // The snack bar host takes new snack bars in on a timer of its own.
+  await page.clock.runFor(20);
   await expect(short).toBeVisible();
-  const shownAt = Date.now();
-  await expect(short).toHaveCount(0, { timeout: 4000 });
-  expect(Date.now() - shownAt).toBeLessThan(3200);
+  await page.clock.runFor(1880);
+  await expect(short).toBeVisible();
+  // Past its two seconds and the leaving transition.
+  await page.clock.runFor(600);
+  await expect(short).toHaveCount(0);
 
-  await tap(section.getByRole('button', { name: 'Kalıcı bildirim' }));
-  const sticky = host.getByText('Güncelleme hazır');
-  await page.waitForTimeout(4600);
-  await expect(sticky).toBeVisible();
+  await finger.tap(sticky);
+  const update = host.getByText('Güncelleme hazır');
+  await page.clock.runFor(20);
+  await expect(update).toBeVisible();
+  await page.clock.runFor(4600);
+  await expect(update).toBeVisible();
+  await page.clock.resume();
   await tap(host.getByRole('button', { name: 'Kapat' }));
-  await expect(sticky).toHaveCount(0);
+  await expect(update).toHaveCount(0);
 });
 
 test.describe('with reduced motion', () => {
