@@ -124,7 +124,9 @@ test('drops an app on each target of the drop bar', async ({ page }) => {
   await expect(bench.snack("Ayarlar dock'a eklendi")).toBeVisible();
   await expect(targets).toHaveCount(0); // the bar leaves with the drag
 
-  await bench.dragTo(bench.cell('Chrome'), bench.dropTarget('Ana ekrana'));
+  // In one move, as a busy page hears a quick one: the move that closes the menu ends on the
+  // target, and the target hears the drag arrive although no move follows.
+  await bench.dragTo(bench.cell('Chrome'), bench.dropTarget('Ana ekrana'), { steps: 1 });
   await expect(bench.snack("Chrome Uygulamalarım'a eklendi")).toBeVisible();
 
   await bench.dragTo(bench.cell('Çeviri'), bench.dropTarget('Favori'));

@@ -81,24 +81,38 @@ test('the left and right zones of an app insert before and after it', async ({ p
   expect(await home.folders()).toEqual([]);
 });
 
-test('the edge zone flips to the next page while a drag rests in it', async ({ page }) => {
-  const home = await Home.open(page, { dock: [], grid_pages: 2, pinned: [APP.chrome, APP.maps] });
-  await home.showPage('apps0');
-  const from = await home.at(home.slot(APP.maps));
-  await home.down('touch', from);
-  await home.finger.hold(650);
-  const edge = { x: 405, y: 300 };
-  await home.move('touch', from, edge);
-  await expect(page.locator('.zl-edge[data-edge="right"][data-glowing]')).toBeVisible();
-  await home.expectPage('apps1');
-  // Aimed once the flip has come to rest, onto the new page's fourth cell.
-  await home.settled();
-  const target = await home.at(home.freeCell(3, 1));
-  await home.move('touch', edge, target);
-  await home.up('touch', target);
-  await expect.poll(() => home.cells(1)).toEqual(['', '', '', APP.maps]);
-  expect(await home.cells(0)).toEqual([APP.chrome]);
-});
+// A move heard in one piece (a quick one, on a busy page) may end on the edge before its zones
+// are drawn, or in the same task that closes the menu: the zone still finds the resting drag.
+for (const [how, editing, steps] of [
+  ['held, then moved in steps', false, 10],
+  ['held, then moved in one move', false, 1],
+  ['in edit mode, moved in one move', true, 1],
+] as const) {
+  test(`the edge zone flips to the next page while a drag rests in it: ${how}`, async ({
+    page,
+  }) => {
+    const home = await Home.open(page, { dock: [], grid_pages: 2, pinned: [APP.chrome, APP.maps] });
+    await home.showPage('apps0');
+    if (editing) {
+      await home.run((api) => api.editMode.enter());
+      await home.settled();
+    }
+    const from = await home.at(home.slot(APP.maps));
+    await home.down('touch', from);
+    if (!editing) await home.finger.hold(650);
+    const edge = { x: 405, y: 300 };
+    await home.move('touch', from, edge, steps);
+    await expect(page.locator('.zl-edge[data-edge="right"][data-glowing]')).toBeVisible();
+    await home.expectPage('apps1');
+    // Aimed once the flip has come to rest, onto the new page's fourth cell.
+    await home.settled();
+    const target = await home.at(home.freeCell(3, 1));
+    await home.move('touch', edge, target);
+    await home.up('touch', target);
+    await expect.poll(() => home.cells(1)).toEqual(['', '', '', APP.maps]);
+    expect(await home.cells(0)).toEqual([APP.chrome]);
+  });
+}
 
 test('a drag from the dock onto a free cell is refused at 60 items', async ({ page }) => {
   const fillers = Array.from({ length: 60 }, (_, i) => `com.ornek.dolgu${i}/.Main`);

@@ -66,11 +66,14 @@ export class DrawerBench extends OnLauncher {
     await this.settled();
   }
 
-  /** Lifts the app and carries it onto `target`, letting go once the target shows it hovers. */
-  async dragTo(cell: Locator, target: Locator): Promise<void> {
+  /**
+   * Lifts the app and carries it onto `target` in `steps` moves, letting go once the target
+   * shows it hovers.
+   */
+  async dragTo(cell: Locator, target: Locator, { steps = 8 } = {}): Promise<void> {
     await this.lift(cell);
     await expect(target).toBeVisible();
-    await this.finger.move(await pointIn(target), 8);
+    await this.finger.move(await pointIn(target), steps);
     await expect(target).toHaveAttribute('data-hover', 'true');
     await this.finger.up();
   }

@@ -112,18 +112,29 @@ export class DragController {
   register(element: Element, target: DropTarget): () => void {
     this.targets.set(element, target);
     element.setAttribute(TARGET_ATTRIBUTE, '');
-    this.measured = undefined;
+    this.targetsChanged();
     return () => {
       if (this.targets.get(element) !== target) return;
       this.targets.delete(element);
       element.removeAttribute(TARGET_ATTRIBUTE);
-      this.measured = undefined;
       const running = this.running;
       if (running?.chain.some((e) => e.element === element)) {
         running.chain = running.chain.filter((e) => e.element !== element);
         if (running.accepting?.element === element) running.accepting = undefined;
       }
+      this.targetsChanged();
     };
+  }
+
+  /**
+   * A target came or went: the boxes are measured again, and a running drag looks again for
+   * what lies under the finger in the next frame, even if the finger rests (the edge zones
+   * that come with the drag may appear under a finger already there).
+   */
+  private targetsChanged(): void {
+    this.measured = undefined;
+    const running = this.running;
+    if (running && !running.hidden) this.hoverInNextFrame(running);
   }
 
   /** The launcher's screen: the lifted copy is placed relative to it. */
@@ -198,7 +209,10 @@ export class DragController {
     };
     this.measured = undefined;
     activeDrag.value = start.item;
-    if (!start.hidden) this.publish();
+    if (!start.hidden) {
+      this.publish();
+      this.hover(start.point);
+    }
   }
 
   /**
@@ -211,7 +225,12 @@ export class DragController {
     if (!running) return;
     running.hidden = !visible;
     this.place();
-    if (visible) this.publish();
+    // The menu closed in this same task is still drawn open until the views have caught up
+    // with it, so what lies under the finger is looked for in the next frame: the move that
+    // closed the menu may be the drag's last one, already over its target.
+    if (!visible) return;
+    this.publish();
+    this.hoverInNextFrame(running);
   }
 
   /**
@@ -222,9 +241,16 @@ export class DragController {
    */
   private publish(): void {
     const running = this.running;
-    if (!running || this.session.value === running.session) return;
-    this.session.value = running.session;
-    this.hover(running.point);
+    if (running && this.session.value !== running.session) this.session.value = running.session;
+  }
+
+  /** Looks for the target under the finger in the next frame's animation callbacks. */
+  private hoverInNextFrame(running: Running): void {
+    if (this.frame !== 0) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      if (this.running === running) this.hover(running.point);
+    });
   }
 
   /** Measures the targets again and looks for the one under the finger (the page moved). */
@@ -259,12 +285,7 @@ export class DragController {
     running.distance += Math.hypot(point.x - running.point.x, point.y - running.point.y);
     running.point = point;
     this.place();
-    if (this.frame === 0 && !running.hidden) {
-      this.frame = requestAnimationFrame(() => {
-        this.frame = 0;
-        if (this.running === running) this.hover(running.point);
-      });
-    }
+    if (!running.hidden) this.hoverInNextFrame(running);
     running.start.onMove?.(running.distance);
   }
 
