@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixture';
 import { Home } from './support/home';
+import { busyAfter } from './support/touch';
 
 const APP = {
   chrome: 'com.android.chrome/com.google.android.apps.chrome.Main',
@@ -184,4 +185,15 @@ test.describe('a hold on a busy page is still a hold', () => {
     await home.finger.up();
     await expect(page.getByRole('dialog', { name: 'Ana ekran seçenekleri' })).toBeVisible();
   });
+});
+
+// A busy page hears the moves of several frames joined into one event: the swipe's speed is
+// still read from each of them.
+test('a swipe heard in one piece is still a swipe', async ({ page }) => {
+  const home = await Home.open(page, { dock: [] });
+  await busyAfter(page, 'pointermove', 300);
+  await home.finger.down({ x: 200, y: 600 });
+  await home.finger.move({ x: 200, y: 300 }, 8);
+  await home.finger.up();
+  await expect.poll(() => home.topRoute()).toBe('drawer');
 });

@@ -162,6 +162,24 @@ export class Finger {
   }
 }
 
+/**
+ * Keeps the page's main thread busy for `ms` once it hears its next event of `type`: touches
+ * sent meanwhile wait in the browser, which hands the moves among them to the page joined into
+ * one event, as a slow phone's browser does.
+ */
+export async function busyAfter(page: Page, type: string, ms: number): Promise<void> {
+  await page.evaluate(
+    ([type, ms]) => {
+      const spin = () => {
+        const end = performance.now() + ms;
+        while (performance.now() < end);
+      };
+      window.addEventListener(type, spin, { once: true, capture: true });
+    },
+    [type, ms] as const,
+  );
+}
+
 const fingers = new WeakMap<Page, Finger>();
 const clocks = new WeakMap<Page, { t: number }>();
 

@@ -104,7 +104,9 @@ export function attachHomeGestures(root: HTMLElement, handlers: HomeGestureHandl
     }
     // A hold that the move's stamp shows over came first, even if its timer has not run yet.
     if (t.axis === undefined && t.hold?.reached(e.timeStamp)) return;
-    t.velocity.add({ t: e.timeStamp, x: e.clientX, y: e.clientY });
+    // A busy page hears the finger's moves of several frames as one event; the speed is read
+    // from every one of them, each with its own stamp.
+    for (const m of coalesced(e)) t.velocity.add({ t: m.timeStamp, x: m.clientX, y: m.clientY });
     if (t.axis === undefined) {
       t.axis = dragAxis(e.clientX - t.x0, e.clientY - t.y0);
       if (t.axis === undefined) return;
@@ -152,4 +154,10 @@ export function attachHomeGestures(root: HTMLElement, handlers: HomeGestureHandl
     window.removeEventListener('pointerup', onUp);
     window.removeEventListener('pointercancel', onCancel);
   };
+}
+
+/** The moves an event stands for, oldest first: itself when the browser joined none. */
+function coalesced(e: PointerEvent): readonly PointerEvent[] {
+  const joined = e.getCoalescedEvents?.() ?? [];
+  return joined.length > 0 ? joined : [e];
 }
