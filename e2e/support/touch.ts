@@ -20,15 +20,18 @@ export type Target = Point | Locator;
 /**
  * One finger on the phone's screen, through the browser's input protocol. Every event carries
  * its own timestamp, 16 ms after the one before, so a gesture is the same gesture however late
- * a loaded machine sends it: the page reads speeds and double taps from those stamps. The
- * browser turns the touches into pointer events and, after a tap, into the compatibility mouse
- * events and click, exactly as on a phone. Holds really wait, since the page times them with
- * its own clock.
+ * a loaded machine sends it: the page reads speeds and double taps from those stamps. As a
+ * touch screen does, each event is sent when its moment has come (never ahead of its stamp)
+ * and without waiting for the page to have handled the one before: a busy page finds the
+ * moves waiting for it, as a phone's would. The browser turns the touches into pointer events
+ * and, after a tap, into the compatibility mouse events and click, exactly as on a phone.
+ * Holds really wait, since the page times them with its own clock.
  *
  * It needs a context with `hasTouch` (and `isMobile`, as the browser tests have).
  */
 export class Finger {
-  private cdp: CDPSession | undefined;
+  /** The page's input protocol session, opened with the first event. */
+  private cdp: Promise<CDPSession> | undefined;
   /** The page's touch clock, shared by every finger on it, so that stamps never run back. */
   private readonly clock: { t: number };
   private at: Point | undefined;
@@ -61,12 +64,18 @@ export class Finger {
     return finger;
   }
 
+  /**
+   * Sends a touch stamped with the clock's time once the machine's clock has reached it; resolves
+   * when the page has handled it.
+   */
   private async send(type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) {
-    this.cdp ??= await this.page.context().newCDPSession(this.page);
-    await this.cdp.send('Input.dispatchTouchEvent', {
+    const stamp = this.t;
+    await until(stamp);
+    const cdp = await (this.cdp ??= this.page.context().newCDPSession(this.page));
+    await cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
-      timestamp: this.t / 1000,
+      timestamp: stamp / 1000,
     });
   }
 
@@ -82,17 +91,25 @@ export class Finger {
     return point;
   }
 
-  /** Moves to `to` in `steps` even steps, 16 ms apart. */
+  /**
+   * Moves to `to` in `steps` even steps, 16 ms apart, each sent at its moment whether or not the
+   * page has handled the one before; resolves once the page has handled them all.
+   */
   async move(to: Point, steps = 10): Promise<void> {
     const from = this.at ?? to;
+    const sent: Promise<void>[] = [];
     for (let i = 1; i <= steps; i++) {
       this.t += STEP_MS;
-      await this.send('touchMove', {
-        x: from.x + ((to.x - from.x) * i) / steps,
-        y: from.y + ((to.y - from.y) * i) / steps,
-      });
+      await until(this.t);
+      sent.push(
+        this.send('touchMove', {
+          x: from.x + ((to.x - from.x) * i) / steps,
+          y: from.y + ((to.y - from.y) * i) / steps,
+        }),
+      );
     }
     this.at = to;
+    await Promise.all(sent);
   }
 
   /** Keeps the finger still for `ms`, really waiting, as the page's own timers do. */
@@ -178,6 +195,12 @@ export async function busyAfter(page: Page, type: string, ms: number): Promise<v
     },
     [type, ms] as const,
   );
+}
+
+/** Waits until the machine's clock reads `t` (ms since the epoch), if it does not yet. */
+function until(t: number): Promise<void> {
+  const ms = t - Date.now();
+  return ms > 0 ? new Promise((done) => setTimeout(done, ms)) : Promise.resolve();
 }
 
 const fingers = new WeakMap<Page, Finger>();
