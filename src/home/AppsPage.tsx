@@ -48,13 +48,21 @@ import { appCellExtent, AppCell } from '../shared/AppCell';
 import { dragController } from '../shared/drag/dragController.dom';
 import { useDragSource } from '../shared/drag/useDragSource';
 import { useDropTarget } from '../shared/drag/useDropTarget';
-import { cellBox, gridIconSize, layoutGrid, widgetBox, type Box } from './gridGeometry';
+import {
+  cellBox,
+  gridIconSize,
+  gridPageEstimate,
+  layoutGrid,
+  widgetBox,
+  type Box,
+} from './gridGeometry';
 import { textHash } from '../ui/motion/motionMath';
 import { useScreens } from '../shared/ScreensProvider';
 import { isTap, type StampedPoint } from '../shared/drag/pressMachine';
 import { claimTouch } from '../ui/motion/touchFollowUps.dom';
 import { useElementSize } from './useElementSize';
 import { useSelect } from '../ui/useSelect';
+import { useViewport } from '../ui/viewport';
 import { PageShownContext, useWiggleRunning } from '../shared/useWiggleRunning';
 import './appsPage.css';
 
@@ -176,7 +184,13 @@ export const AppsPage = memo(function AppsPage({ apps, settings, page }: AppsPag
   const dragLater = useDeferredValue(dragNow);
   const dragRunning = onScreen ? dragNow : dragLater;
   const textScale = useTextScale();
-  const [sizeRef, size] = useElementSize<HTMLDivElement>();
+  // A page that starts off screen (every grid page at start) takes its size from the screen, so
+  // the first commit measures nothing; one shown at once is measured before it is painted.
+  const viewport = useViewport();
+  const [offScreenAtMount] = useState(!onScreen);
+  const [sizeRef, size] = useElementSize<HTMLDivElement>(
+    viewport && offScreenAtMount ? gridPageEstimate(viewport) : undefined,
+  );
   const freeTap = useRef<{ id: number; at: StampedPoint } | null>(null);
 
   const byKey = useMemo(() => new Map(apps.map((app) => [app.key, app])), [apps]);

@@ -1,6 +1,14 @@
 import arrowIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?raw';
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg?raw';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { EditMode, zelnaInstalled, zelnaSummary } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
@@ -156,6 +164,7 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
     () => whenIdle(() => void LauncherNative.instance.confirmKeptIcons().catch(() => undefined)),
     [],
   );
+  const othersShown = useOtherPagesLater(list.pages[list.index], firstShown);
   const hasApps = apps.length > 0;
   useEffect(() => {
     if (!hasApps || !firstShown) return;
@@ -181,6 +190,7 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
   };
 
   const renderPage = (id: PageId) => {
+    if (!othersShown(id)) return null;
     if (id === ZELNA_PAGE) return <Dashboard settings={settings} store={store} />;
     if (id === HOME_PAGE) {
       return (
@@ -199,6 +209,7 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
     <PagesMovingContext.Provider value={controller.moving}>
       <div
         ref={rootRef}
+        onPointerDownCapture={othersShown.now}
         className="zl-home"
         data-drop-clip=""
         data-current-page={list.pages[list.index]}
@@ -269,6 +280,31 @@ function Dashboard({ settings, store }: { settings: LauncherSettings; store: Sto
   return Page ? (
     <Page summary={summary} installed={installed} settings={settings} store={store} />
   ) : null;
+}
+
+/**
+ * The page shown at start is drawn in the first frame; the other pages (the dashboard, the grid
+ * pages) are drawn once the first screen is painted and the page is idle, in a transition that
+ * gives way to anything more urgent. A finger on the home screen or a move to another page
+ * draws them at once, so a swipe always finds them there. The answer tells whether a page is
+ * drawn; its `now` draws them all.
+ */
+function useOtherPagesLater(
+  current: PageId | undefined,
+  firstShown: boolean,
+): ((id: PageId) => boolean) & { now: () => void } {
+  const [startPage] = useState(current);
+  const [all, setAll] = useState(false);
+  const showAll = all || current !== startPage;
+  useEffect(() => {
+    if (showAll || !firstShown) return;
+    return whenIdle(() => startTransition(() => setAll(true)));
+  }, [showAll, firstShown]);
+  const now = useCallback(() => setAll(true), []);
+  return useMemo(
+    () => Object.assign((id: PageId) => showAll || id === startPage, { now }),
+    [showAll, startPage, now],
+  );
 }
 
 /** True while the component is mounted (set before the effects after it run). */

@@ -99,3 +99,24 @@ export function cellAt(layout: GridLayout, x: number, y: number): number {
 export function dockIconSize(barWidth: number): number {
   return Math.min(54, Math.max(36, barWidth / 5 - 20));
 }
+
+/**
+ * What the home column holds below the pages, in CSS pixels (home.css, dockBar.css, appCell.css):
+ * the page dots (6 + 8), the arrow (24 + 6), the search pill (48 + 14), the column's bottom gap
+ * (12), and the dock's margins (16 a side), its bar's padding (6 + 6) and its cells' (4 + 4).
+ */
+const BELOW_PAGES = 14 + 30 + 62 + 12 + 12 + 8;
+const DOCK_MARGINS = 32;
+
+/**
+ * A grid page's size on a screen of `screen`, before anything is laid out: the whole width, and
+ * the height less what the column holds below the pages with a dock of icons. The safe area's
+ * insets are not known here, so this is an estimate the page corrects once it is laid out.
+ */
+export function gridPageEstimate(screen: { width: number; height: number }): {
+  width: number;
+  height: number;
+} {
+  const below = BELOW_PAGES + dockIconSize(screen.width - DOCK_MARGINS);
+  return { width: screen.width, height: Math.max(0, screen.height - below) };
+}
