@@ -7,10 +7,12 @@ import { Symbol } from '../ui/controls/Symbol';
 import { GlassCard } from '../ui/glass/GlassCard';
 import { AnimatedCount } from '../ui/motion/AnimatedCount';
 import type { SummaryCardProps } from '../shared/screens';
-import { NOT_INSTALLED_TEXT } from './ZelnaPage';
 import './summaryCard.css';
 
 export const COMPANION_PACKAGE = 'app.zelna.mobile';
+/** Shown by the card and the dashboard while the companion app is not installed. */
+export const NOT_INSTALLED_TEXT =
+  'Zelna uygulamasını kurun: mail, bildirim ve onaylar burada görünür.';
 export const SUMMARY_SIGN_IN_TEXT = 'Özet için Zelna uygulamasında giriş yapın.';
 
 const launchCompanion = () =>

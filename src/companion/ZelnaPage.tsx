@@ -13,14 +13,13 @@ import {
   QuickActions,
 } from './dashboardCards';
 import { Notice, openZelna } from './dashboardParts';
+import { NOT_INSTALLED_TEXT } from './SummaryCard';
 import { StoreCard } from './StoreCard';
 import type { DashboardPageProps } from '../shared/screens';
 import './zelnaPage.css';
 
 export type ZelnaPageProps = DashboardPageProps;
 
-export const NOT_INSTALLED_TEXT =
-  'Zelna uygulamasını kurun: mail, bildirim ve onaylar burada görünür.';
 export const SIGN_IN_TEXT = "Widget'lar için Zelna uygulamasında giriş yapın.";
 export const UPDATE_TEXT =
   'Son iletiler ve bildirimler için Zelna uygulamasını güncelleyin (1.4.4 ve sonrası).';
