@@ -74,7 +74,6 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
   const clockDoubleTap = useSelect(settings, (s) => s.gesture('doubleTap') !== 'none');
   const stack = useRouteStack();
   const screens = useScreens();
-  const portal = usePortalContainer();
   const editing = useSelect(EditMode.instance, (e) => e.active);
   const mounted = useMounted();
   const rootRef = useRef<HTMLDivElement>(null);
@@ -172,6 +171,7 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
   }, [hasApps, firstShown, screens, stack, settings, catalogue]);
 
   const gridPage = gridPageOf(list.pages[list.index]);
+  const screenWidth = useCallback(() => rootWidth(rootRef.current), []);
 
   const addGridPage = () => {
     showAfterChange(appsPageId(settings.gridPages));
@@ -197,7 +197,7 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
         <HomePage
           settings={settings}
           isDefault={isDefault}
-          onMakeDefault={() => void LauncherNative.instance.requestDefaultHome().catch(() => {})}
+          onMakeDefault={makeDefault}
           onClockDoubleTap={clockDoubleTap ? onClockDoubleTap : undefined}
         />
       );
@@ -233,11 +233,7 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
                 <span>Uygulama ara</span>
               </GlassPanel>
             </Pressable>
-            <DockBar
-              settings={settings}
-              byKey={byKey}
-              screenWidth={() => rootWidth(rootRef.current)}
-            />
+            <DockBar settings={settings} byKey={byKey} screenWidth={screenWidth} />
           </div>
           {editing && (
             <div className="zl-home__edit-bar">
@@ -259,16 +255,29 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
           <EdgeFlip direction={-1} onFlip={pages.flip} />
           <EdgeFlip direction={1} onFlip={pages.flip} />
         </ZelnaBackdrop>
-        {portal &&
-          createPortal(
-            <>
-              <DragLayer />
-              <Snackbars defer={!firstShown} />
-            </>,
-            portal,
-          )}
+        <HomeLayers firstShown={firstShown} />
       </div>
     </PagesMovingContext.Provider>
+  );
+}
+
+const makeDefault = () => void LauncherNative.instance.requestDefaultHome().catch(() => {});
+
+/**
+ * The drag layer and the snack bars, in the route stack's layer above every route. Only this
+ * follows the layer's container, which arrives after the first commit.
+ */
+function HomeLayers({ firstShown }: { firstShown: boolean }) {
+  const portal = usePortalContainer();
+  return (
+    portal &&
+    createPortal(
+      <>
+        <DragLayer />
+        <Snackbars defer={!firstShown} />
+      </>,
+      portal,
+    )
   );
 }
 
