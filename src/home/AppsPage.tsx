@@ -179,9 +179,11 @@ export const AppsPage = memo(function AppsPage({ apps, settings, page }: AppsPag
   const editing = useSelect(EditMode.instance, (e) => e.active);
   // A page off screen follows a drag's start and end a moment later, so the lift's own frame
   // only rebuilds the page under the finger.
-  const onScreen = useContext(PageShownContext);
   const dragNow = useSelect(dragController.session, (d) => d.value !== undefined);
   const dragLater = useDeferredValue(dragNow);
+  // Whether the page is on screen matters only while the two differ: the page does not rebuild
+  // when a swipe changes the current page.
+  const onScreen = useSelect(useContext(PageShownContext), (s) => s.value || dragNow === dragLater);
   const dragRunning = onScreen ? dragNow : dragLater;
   const textScale = useTextScale();
   // A page that starts off screen (every grid page at start) takes its size from the screen, so

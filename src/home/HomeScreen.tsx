@@ -189,21 +189,25 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
     deletePage(settings, page);
   };
 
-  const renderPage = (id: PageId) => {
-    if (!othersShown(id)) return null;
-    if (id === ZELNA_PAGE) return <Dashboard settings={settings} store={store} />;
-    if (id === HOME_PAGE) {
-      return (
-        <HomePage
-          settings={settings}
-          isDefault={isDefault}
-          onMakeDefault={makeDefault}
-          onClockDoubleTap={clockDoubleTap ? onClockDoubleTap : undefined}
-        />
-      );
-    }
-    return <AppsPage apps={apps} settings={settings} page={gridPageOf(id) ?? 0} />;
-  };
+  // The pages keep their views while the current page changes: what draws them stays the same.
+  const renderPage = useCallback(
+    (id: PageId) => {
+      if (!othersShown(id)) return null;
+      if (id === ZELNA_PAGE) return <Dashboard settings={settings} store={store} />;
+      if (id === HOME_PAGE) {
+        return (
+          <HomePage
+            settings={settings}
+            isDefault={isDefault}
+            onMakeDefault={makeDefault}
+            onClockDoubleTap={clockDoubleTap ? onClockDoubleTap : undefined}
+          />
+        );
+      }
+      return <AppsPage apps={apps} settings={settings} page={gridPageOf(id) ?? 0} />;
+    },
+    [othersShown, settings, store, isDefault, clockDoubleTap, onClockDoubleTap, apps],
+  );
 
   return (
     <PagesMovingContext.Provider value={controller.moving}>

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ValueNotifier } from '../core/notifier';
 import { curveAt, type Curve } from '../ui/motion/curves';
 import { ZelnaMotion } from '../ui/motion/ZelnaMotion';
@@ -141,11 +141,18 @@ export class PageController {
   /**
    * A finger went down on the pages: it catches a programmed move, and its swipe goes one page
    * at most. The browser's fling passes pages however they ask to be stopped at, so only the
-   * pages beside this one stay snap positions until the swipe has come to rest.
+   * pages beside this one are snap positions (until a programmed move or a jump).
    */
   fingerDown(): void {
+    // Where the view is, read before anything is written: at rest it is the page last reported,
+    // which needs no layout. The pages beside it are the snap positions already since the last
+    // swipe came to rest, so this writes nothing then.
+    const page =
+      this.running || this.moving.value || this.reported < 0
+        ? Math.round(this.position)
+        : this.reported;
     this.stop();
-    this.snapAround(this.page);
+    this.snapAround(page);
   }
 
   /**
@@ -162,12 +169,15 @@ export class PageController {
     this.settleTimer = setTimeout(() => this.settled(), HAS_SCROLLEND ? 1000 : 150);
   }
 
-  /** The scroller came to rest. */
+  /**
+   * The scroller came to rest. The pages beside the one it rests on stay the snap positions, so
+   * the next finger finds them in place; a programmed move or a jump sets every page again.
+   */
   settled(): void {
     clearTimeout(this.settleTimer);
     if (this.running) return;
     this.setMoving(false);
-    this.snapAround(undefined);
+    this.snapAround(this.reported < 0 ? undefined : this.reported);
   }
 
   /** Page `page` now fills most of the view (told after layout, by an intersection observer). */
@@ -292,6 +302,13 @@ export function PageView({ controller, pages, index, renderPage }: PageViewProps
   );
 }
 
+/** Tells the views on one page whether it is the current one, and what changed. */
+class PageShown extends ValueNotifier<boolean> {
+  show(shown: boolean): void {
+    this.value = shown;
+  }
+}
+
 const Page = memo(function Page({
   id,
   shown,
@@ -301,9 +318,13 @@ const Page = memo(function Page({
   shown: boolean;
   renderPage: (id: PageId) => ReactNode;
 }) {
+  // The views learn of a change of the current page through the notifier, which stays the same:
+  // only those whose selection of it changes rebuild, not every view on the page.
+  const [notifier] = useState(() => new PageShown(shown));
+  useLayoutEffect(() => notifier.show(shown), [notifier, shown]);
   return (
     <section className="zl-page-view__page" data-page={id}>
-      <PageShownContext.Provider value={shown}>{renderPage(id)}</PageShownContext.Provider>
+      <PageShownContext.Provider value={notifier}>{renderPage(id)}</PageShownContext.Provider>
     </section>
   );
 });

@@ -76,9 +76,10 @@ export function attachHomeGestures(root: HTMLElement, handlers: HomeGestureHandl
       inPages,
       onHostView: target?.closest('[data-platform-view]') != null,
       axis: undefined,
+      // Read when a scripted drag picks its axis; a touch down reads no layout.
       xAtAxis: e.clientX,
-      positionAtAxis: controller.position,
-      pageAtAxis: controller.page,
+      positionAtAxis: 0,
+      pageAtAxis: 0,
       velocity: new VelocityTracker(),
       hold: undefined,
     };

@@ -64,10 +64,14 @@ export function useHomePages(settings: LauncherSettings): HomePages {
     latest.current = list;
   });
 
-  // After a rebuild of the list the view jumps to the current page, without animation.
+  // After a rebuild of the list the view jumps to the current page, without animation. A page
+  // the view itself came to needs no jump: asking where the view is would lay the page out
+  // again in the middle of the swipe.
+  const { pages } = list;
   useLayoutEffect(() => {
-    if (controller.page !== list.index) controller.jumpTo(list.index);
-  }, [controller, list]);
+    const { index } = latest.current;
+    if (controller.page !== index) controller.jumpTo(index);
+  }, [controller, pages]);
 
   useEffect(() => {
     controller.onPageChanged((index) => {

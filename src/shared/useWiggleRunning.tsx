@@ -3,8 +3,15 @@ import { activeDrag } from '../core/launcherState';
 import { ValueNotifier } from '../core/notifier';
 import { useSelect } from '../ui/useSelect';
 
-/** Whether the page a view stands on is the one on screen (true outside the page view). */
-export const PageShownContext = createContext(true);
+/** A page that is always on screen, for views outside the page view. */
+const ALWAYS_SHOWN = new ValueNotifier(true);
+
+/**
+ * Whether the page a view stands on is the one on screen. The notifier stays the same while the
+ * current page changes, so a change rebuilds only the views whose selection of it changes, not
+ * every view on the two pages.
+ */
+export const PageShownContext = createContext<ValueNotifier<boolean>>(ALWAYS_SHOWN);
 
 /** Pages that never move, for views outside the home screen. */
 const STILL = new ValueNotifier(false);
@@ -18,8 +25,8 @@ export const PagesMovingContext = createContext<ValueNotifier<boolean>>(STILL);
  * frame the page draws, so the cells hold still (upright) exactly when frames are busiest.
  */
 export function useWiggleRunning(wiggling: boolean): boolean {
-  const shown = useContext(PageShownContext);
   // Each selector answers false for a cell that does not wiggle, so such cells never rebuild.
+  const shown = useSelect(useContext(PageShownContext), (s) => wiggling && s.value);
   const undragged = useSelect(activeDrag, (d) => wiggling && d.value === undefined);
   const still = useSelect(useContext(PagesMovingContext), (m) => wiggling && !m.value);
   return wiggling && shown && undragged && still;
