@@ -2,7 +2,7 @@
  * The one drag in flight on the launcher's screen, from its start to its drop.
  *
  * A drag source starts a drag with `begin`; from then on the controller follows the pointer,
- * moves the lifted copy (by writing its transform, never through a React render), and finds the
+ * moves the lifted copy (by scrolling its layer, never through a React render), and finds the
  * drop target under the finger: the innermost element registered with `register` whose box
  * holds the finger, and its registered ancestors up to the first one that accepts the item.
  * Targets hear `enter`, `over` once per frame while the finger moves, `leave`, and the
@@ -246,10 +246,20 @@ export class DragController {
 
   /** Looks for the target under the finger in the next frame's animation callbacks. */
   private hoverInNextFrame(running: Running): void {
+    if (!running.hidden) this.followInNextFrame(running);
+  }
+
+  /**
+   * In the next frame's animation callbacks: puts the lifted copy under the finger, then looks
+   * for the target there (not while the copy is hidden).
+   */
+  private followInNextFrame(running: Running): void {
     if (this.frame !== 0) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
-      if (this.running === running) this.hover(running.point);
+      if (this.running !== running) return;
+      this.place();
+      if (!running.hidden) this.hover(running.point);
     });
   }
 
@@ -275,17 +285,18 @@ export class DragController {
   }
 
   /**
-   * The finger moved: the copy follows at once (a transform write costs no layout), and the
-   * target under it is looked for once per frame, in the frame's animation callbacks, where
-   * the hit test's style update is the one the frame needs anyway.
+   * The finger moved: the copy follows, and the target under it is looked for, once per frame
+   * in the frame's animation callbacks. A scroll offset can only be written on a laid-out page,
+   * so written from the move itself it would lay the page out again for every move; written
+   * first thing in the frame it costs the layout the frame does anyway, before the hover
+   * changes anything.
    */
   private move(point: Point): void {
     const running = this.running;
     if (!running) return;
     running.distance += Math.hypot(point.x - running.point.x, point.y - running.point.y);
     running.point = point;
-    this.place();
-    if (!running.hidden) this.hoverInNextFrame(running);
+    this.followInNextFrame(running);
     running.start.onMove?.(running.distance);
   }
 
