@@ -83,15 +83,23 @@ async function tap(page: Page, cdp: CDPSession, selector: string): Promise<void>
   await touch(cdp, 'touchEnd');
 }
 
-/** No animation of a route runs. */
+/**
+ * No animation of a route runs. It waits for the animations running now to finish rather than
+ * polling every frame: each look at every animation of the routes costs the page's main thread
+ * several ms, inside the frames being measured.
+ */
 async function routesAtRest(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.zl-route')].every((r) =>
-      r
-        .getAnimations({ subtree: true })
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    ),
-  );
+  await page.evaluate(async () => {
+    for (;;) {
+      const running = [...document.querySelectorAll('.zl-route')]
+        .flatMap((r) => r.getAnimations({ subtree: true }))
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      if (running.length === 0) return;
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+      // Animations may have started meanwhile: look again a frame later.
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+  });
 }
 
 async function openLauncher(
@@ -157,7 +165,7 @@ const applying: Benchmark = async (ctx) => {
         await page.waitForFunction(
           (n) => window.__phone!.calls('setWallpaper').length > n,
           before,
-          { timeout: 60_000 },
+          { timeout: 60_000, polling: 50 },
         );
         await page.locator('.zl-snackbar').first().waitFor();
         await routesAtRest(page);
