@@ -190,6 +190,35 @@ test('a layer shuts out what lies beneath it, and the kept drawer takes no stops
   await expect(page.locator('.zl-route--home')).toHaveAttribute('inert');
 });
 
+test('a page over a page shuts it out, and gives it back with the focus when it closes', async ({
+  page,
+}) => {
+  const w = await Wallpapers.open(page);
+  const cell = w.cell('aura');
+  await cell.focus();
+  await page.keyboard.press('Enter');
+  await expect(w.preview).toBeVisible();
+  await w.settled();
+  const pageLayer = page.locator('.zl-route', { has: w.screen });
+  await expect(pageLayer).toHaveAttribute('inert');
+  // Once round the preview's stops (until the focus leaves the page): none is on the page
+  // beneath, neither its designs nor its own back button.
+  const stops = await tabStops(page, 10);
+  const inPreview = stops.slice(
+    0,
+    stops.findIndex((s) => s.layer === 'none'),
+  );
+  expect(inPreview.length).toBeGreaterThan(3);
+  expect(inPreview.filter((s) => s.layer !== 'page')).toEqual([]);
+  expect(inPreview.filter((s) => s.name.includes('duvar kâğıdı.'))).toEqual([]);
+  expect(inPreview.filter((s) => s.name === 'Geri')).toHaveLength(1);
+
+  await w.preview.getByRole('button', { name: 'Geri' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(cell).toBeFocused();
+  await expect(pageLayer).not.toHaveAttribute('inert');
+});
+
 test('focus follows a folder and the app menu, and comes back when they close', async ({
   page,
 }) => {
@@ -212,6 +241,8 @@ test('focus follows a folder and the app menu, and comes back when they close', 
   await chrome.focus();
   await page.keyboard.press('ContextMenu');
   await expect(page.getByRole('menu')).toBeFocused();
+  // The app's shortcuts come from the phone after the menu opens: count the rows once they are in.
+  await expect(page.locator('.zl-app-menu__shortcuts[data-shown]')).toHaveCount(1);
   const rows = await page.getByRole('menuitem').count();
   const inMenu = await tabStops(page, rows + 2);
   expect(inMenu.filter((s) => s.layer !== 'menu')).toEqual([]);

@@ -14,6 +14,13 @@ export function afterNextFrame(work: () => void): () => void {
   };
 }
 
+/** Runs `work` in a task after `frames` more frames have been drawn; the answer cancels it. */
+export function afterFrames(frames: number, work: () => void): () => void {
+  if (frames <= 1) return afterNextFrame(work);
+  let cancel = afterNextFrame(() => (cancel = afterFrames(frames - 1, work)));
+  return () => cancel();
+}
+
 /** Runs `work` when the page is next idle (within 3 s); the answer cancels it. */
 export function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {

@@ -17,6 +17,7 @@ import { SegmentedButtons } from '../ui/controls/SegmentedButtons';
 import { SNACK_DURATION, showSnack } from '../ui/controls/Snackbars';
 import { Symbol } from '../ui/controls/Symbol';
 import { Tooltip } from '../ui/controls/Tooltip';
+import { afterFrames } from '../ui/frames';
 import { GlassPanel } from '../ui/glass/GlassPanel';
 import { haptic } from '../ui/motion/haptics';
 import { Pressable } from '../ui/motion/Pressable';
@@ -95,7 +96,9 @@ export function WallpaperPreview({
     setRunning(null);
     if (ok) {
       handle.close();
-      showSnack(appliedMessage(design, target));
+      // The snack bar comes two frames on: the closing preview is restyled in the first frame
+      // and the page beneath it, freed, in the next; one frame doing all three would stall.
+      afterFrames(2, () => showSnack(appliedMessage(design, target)));
     } else {
       showSnack(APPLY_FAILED, { duration: SNACK_DURATION.standard });
     }

@@ -48,24 +48,32 @@ interface Props {
  * inert (out of the Tab order and of what a screen reader reads). Closing a layer gives the
  * focus back to what had it when the layer opened.
  *
- * The layers beneath a layer that opens turn inert a frame after it, once its first frame is
- * out: making a layer inert restyles everything in it (the home screen's whole tree), which
- * would hold up that first frame (the app menu after a hold). The new layer covers them and
- * takes the focus only after its first frame, so nothing can reach them in between. A layer
- * that closes frees the one beneath it at once.
+ * Making a layer inert, or freeing it, restyles everything in it, so neither happens in the
+ * frame that shows a layer coming or going. The layers beneath a layer that opens turn inert a
+ * frame after it, once its first frame is out (the home screen's whole tree would hold up the
+ * app menu after a hold); the new layer covers them and takes the focus only after its first
+ * frame, so nothing can reach them in between. A page that closes frees the layer beneath it a
+ * frame later too: it still covers nearly all of it then, as its slide out starts slowly. Other
+ * layers that close free the one beneath them at once.
  */
 export function RouteStackView({ stack, home }: Props) {
   useListenable(stack);
-  useFocusReturn(stack);
   const [portal, setPortal] = useState<HTMLElement | null>(null);
   const entries = stack.entries;
   const top = entries.findLastIndex((r) => r.handle.open);
-  const [shownTop, setShownTop] = useState(top);
+  const topId = entries[top]?.id ?? null;
+  // The top layer as the last frame showed it.
+  const [shownId, setShownId] = useState(topId);
   useEffect(() => {
-    if (shownTop === top) return;
-    return afterNextFrame(() => setShownTop(top));
-  }, [top, shownTop]);
-  const covering = Math.min(top, shownTop);
+    if (shownId === topId) return;
+    return afterNextFrame(() => setShownId(topId));
+  }, [topId, shownId]);
+  const shown = shownId === null ? -1 : entries.findIndex((r) => r.id === shownId);
+  const covering =
+    shown > top && entries[shown]!.config.kind === 'page'
+      ? shown
+      : Math.min(top, shownId !== null && shown < 0 ? top : shown);
+  useFocusReturn(stack, covering === top);
   return (
     <RouteStackContext.Provider value={stack}>
       <PortalContext.Provider value={portal}>
@@ -94,13 +102,15 @@ export function RouteStackView({ stack, home }: Props) {
 /**
  * Remembers what had the focus when each route opened (read as the stack announces it, before
  * the route's content can take the focus), and gives it back once the route closes, when the
- * focus was left in the closing layer or nowhere. It gives it back after the next frame: the
- * layer beneath has just stopped being inert, so everything in it is restyled, and focusing at
- * once would do that (and lay it out) inside the task that closed the route.
+ * focus was left in the closing layer or nowhere. It gives it back once the layer beneath is
+ * freed (`freed`), after the next frame: the layer has just stopped being inert, so everything
+ * in it is restyled, and focusing at once would do that (and lay it out) inside the task that
+ * freed it.
  */
-function useFocusReturn(stack: RouteStack): void {
+function useFocusReturn(stack: RouteStack, freed: boolean): void {
   const [openers] = useState(() => new Map<number, Element | null>());
   const pending = useRef<() => void>(undefined);
+  const returning = useRef<HTMLElement | null>(null);
   useEffect(() => () => pending.current?.(), []);
   useLayoutEffect(() => {
     const record = () => {
@@ -119,8 +129,10 @@ function useFocusReturn(stack: RouteStack): void {
       openers.delete(id);
       back ??= opener;
     }
-    if (!(back instanceof HTMLElement)) return;
-    const target = back;
+    if (back instanceof HTMLElement) returning.current = back;
+    const target = returning.current;
+    if (!target || !freed) return;
+    returning.current = null;
     pending.current?.();
     pending.current = afterNextFrame(() => {
       pending.current = undefined;
