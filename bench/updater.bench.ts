@@ -8,7 +8,7 @@
  * Run: npm run bench updater
  */
 import type { CDPSession, Page } from '@playwright/test';
-import { mainThreadFigures, measureFrames, type FrameStats } from './frames';
+import { mainThreadFigures, measureFramesLight, type FrameStats } from './frames';
 import {
   figure,
   runBenchmarks,
@@ -171,7 +171,9 @@ const framesAndMemory: Benchmark = async (ctx) => {
           await new Promise((resolve) => setTimeout(resolve, 50));
         }
       })();
-      const stats = await measureFrames(page, () => downloadAndVerify(page));
+      // Only what the main thread's figures need is recorded: the full recording would cost the
+      // throttled main thread a good part of each frame itself.
+      const stats = await measureFramesLight(page, () => downloadAndVerify(page));
       sampling = false;
       await sampler;
       // The screen goes on animating while the phone asks for the permission; it is put away.
