@@ -4,7 +4,6 @@ import { UpdateHost } from '../platform/updateHost';
 import { browserTimers } from '../updater/browserTimers.dom';
 import { whenIdle } from '../ui/frames';
 import { prepareWorkerFetch, workerFetch } from '../updater/workerFetch.dom';
-import { prepareWorkerHasher, workerHasher } from '../updater/workerHasher.dom';
 import { screenShown } from '../updater/updateTexts';
 import { Updater } from '../updater/updater';
 import type { SystemUi } from './systemUi';
@@ -21,20 +20,16 @@ export function configureUpdater(channel: MethodChannel, servers: ServerSettings
     http: (url, init) => fetch(url, { ...init, cache: 'no-store' }),
     changelog: () => import('../../CHANGELOG.md?raw').then((m) => m.default),
     timers: browserTimers,
-    // Packages are read and digested in workers; the page only moves the pieces along.
+    // Packages are read and digested in a worker; the page only moves the pieces along.
     download: workerFetch,
-    hasher: workerHasher,
   });
-  // Once an update is offered its download's workers start while the launcher is idle, so a
-  // tap on "Güncelle" does not wait for them to load (nor does the update screen's first frame).
+  // Once an update is offered its download's worker starts while the launcher is idle, so a
+  // tap on "Güncelle" does not wait for it to load (nor does the update screen's first frame).
   const updater = Updater.instance;
   const stop = updater.subscribe(() => {
     if (updater.phase !== 'available') return;
     stop();
-    whenIdle(() => {
-      prepareWorkerFetch();
-      prepareWorkerHasher();
-    });
+    whenIdle(prepareWorkerFetch);
   });
 }
 

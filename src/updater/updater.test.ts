@@ -2,6 +2,7 @@
  * The updater against the real local update server (on an ephemeral port) and a host's update
  * channel with its files in memory.
  */
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdateHost } from '../platform/updateHost';
 import { startMakerServer, type RunningMakerServer } from '../../server/start';
@@ -239,6 +240,41 @@ describe('downloading and installing', () => {
     expect(updater.phase).toBe('ready');
     expect(updater.path).toBeDefined();
   });
+
+  it.each([
+    ['matches the manifest', true, 'ready'],
+    ['differs from it', false, 'error'],
+  ] as const)(
+    'goes by the digest of a download client that digests as it reads, when it %s',
+    async (_, honest, phase) => {
+      const digesting: HttpGet = async (url, init) => {
+        const response = await fetch(url, init);
+        if (url.includes('/latest')) return response;
+        const sha = createHash('sha256');
+        const body = response.body!.pipeThrough(
+          new TransformStream<Uint8Array, Uint8Array>({
+            transform(chunk, out) {
+              sha.update(chunk);
+              out.enqueue(chunk);
+            },
+          }),
+        );
+        return {
+          status: response.status,
+          url: response.url,
+          headers: response.headers,
+          body,
+          text: () => response.text(),
+          sha256: async () => (honest ? sha.digest('hex') : '0'.repeat(64)),
+        };
+      };
+      updater = newUpdater(digesting);
+      await updater.check();
+      await updater.downloadAndInstall();
+      expect(updater.phase).toBe(phase);
+      expect(await files()).toEqual(honest ? ['zelna-1.9.1-10901.apk'] : []);
+    },
+  );
 
   it('reports no progress until the end when neither the server nor the manifest gives a size', async () => {
     server.publish({ ...NEXT, withSize: false });

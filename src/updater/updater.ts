@@ -48,6 +48,11 @@ export interface HttpResponse {
   readonly headers: { get(name: string): string | null };
   readonly body: ReadableStream<Uint8Array> | null;
   text(): Promise<string>;
+  /**
+   * The lower-case hexadecimal SHA-256 of every byte the body gave, once it has ended, where
+   * the client digests as it reads (the page's download worker); the updater digests otherwise.
+   */
+  sha256?(): Promise<string>;
 }
 
 export type HttpGet = (url: string, init: { signal: AbortSignal }) => Promise<HttpResponse>;
@@ -357,7 +362,9 @@ export class Updater extends ChangeNotifier {
       this._received = 0;
 
       path = `${info.updatesDir}/${packageFileName(update)}`;
-      const hasher = await (setup.hasher ?? wasmHasher)();
+      const hasher = response.sha256
+        ? bodyDigest(response.sha256.bind(response))
+        : await (setup.hasher ?? wasmHasher)();
       handle = await host.createFile(path);
       await this._pump(response.body, hasher, host, handle);
       const closing = handle;
@@ -438,6 +445,12 @@ export class Updater extends ChangeNotifier {
     }
   }
 }
+
+/** The digest the response itself computes of its body: the bytes pass straight through. */
+const bodyDigest = (digest: () => Promise<string>): StreamHasher => ({
+  update: (bytes) => bytes,
+  digest,
+});
 
 /** HTTPS, or plain HTTP to this device only (the local stand-in server). */
 const isSafe = (url: string): boolean => safeWebAddress(url) !== undefined;

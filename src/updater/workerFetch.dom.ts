@@ -1,7 +1,8 @@
 /**
- * An HTTP GET whose body is read in a worker (fetchWorker.dom.ts) and handed to the page piece
- * by piece as the page reads it, for downloads too large to let through the main thread chunk
- * by chunk. Where workers cannot start it is the page's own fetch.
+ * An HTTP GET whose body is read and digested in a worker (fetchWorker.dom.ts) and handed to the
+ * page piece by piece as the page reads it, for downloads too large to let through the main
+ * thread chunk by chunk; the response's `sha256` is the digest of every byte the body gave.
+ * Where workers cannot start it is the page's own fetch, without a digest.
  */
 import type { HttpGet, HttpResponse } from './updater';
 
@@ -19,7 +20,7 @@ export type FetchReply =
       readonly body: boolean;
     }
   | { readonly id: number; readonly op: 'piece'; readonly bytes: Uint8Array }
-  | { readonly id: number; readonly op: 'end' }
+  | { readonly id: number; readonly op: 'end'; readonly sha256: string }
   | { readonly id: number; readonly op: 'error'; readonly message: string };
 
 let worker: Worker | null | undefined;
@@ -57,6 +58,13 @@ export const workerFetch: HttpGet = (url, init) => {
   const post = (message: FetchRequest) => w.postMessage(message);
   return new Promise<HttpResponse>((resolve, reject) => {
     let body: ReadableStreamDefaultController<Uint8Array> | undefined;
+    let ended: ((sha256: string) => void) | undefined;
+    let broke: ((error: Error) => void) | undefined;
+    const digest = new Promise<string>((resolve, reject) => {
+      ended = resolve;
+      broke = reject;
+    });
+    digest.catch(() => undefined); // asked for only once the body has ended
     /** Ends the pull in progress: one piece is asked for at a time. */
     let pulled: (() => void) | undefined;
     const settlePull = () => {
@@ -73,6 +81,7 @@ export const workerFetch: HttpGet = (url, init) => {
       const error = new DOMException('The download was aborted.', 'AbortError');
       reject(error);
       body?.error(error);
+      broke?.(error);
       settlePull();
     };
     if (init.signal.aborted) return onAbort();
@@ -93,6 +102,7 @@ export const workerFetch: HttpGet = (url, init) => {
                   cancel: () => {
                     post({ id, op: 'cancel' });
                     finish();
+                    broke?.(new DOMException('The download was cancelled.', 'AbortError'));
                   },
                 },
                 { highWaterMark: 0 },
@@ -105,6 +115,7 @@ export const workerFetch: HttpGet = (url, init) => {
             headers,
             body: stream,
             text: () => new Response(stream).text(),
+            sha256: () => digest,
           });
           return;
         }
@@ -114,6 +125,7 @@ export const workerFetch: HttpGet = (url, init) => {
           return;
         case 'end':
           finish();
+          ended?.(reply.sha256);
           body?.close();
           settlePull();
           return;
@@ -122,6 +134,7 @@ export const workerFetch: HttpGet = (url, init) => {
           const error = new TypeError(reply.message);
           reject(error);
           body?.error(error);
+          broke?.(error);
           settlePull();
         }
       }
