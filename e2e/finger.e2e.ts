@@ -187,6 +187,16 @@ test.describe('a hold on a busy page is still a hold', () => {
   });
 });
 
+// A page busy as the finger goes down runs the hold's timer late, when the moves the finger made
+// meanwhile are waiting for it: they come first, and the swipe is a swipe, not a hold that
+// opens the home options.
+test('a swipe on a page busy as it begins is a swipe', async ({ page }) => {
+  const home = await Home.open(page, { dock: [] });
+  await busyAfter(page, 'pointerdown', 700);
+  await home.swipe({ x: 200, y: 600 }, { x: 200, y: 300 });
+  await expect.poll(() => home.topRoute()).toBe('drawer');
+});
+
 // A busy page hears the moves of several frames joined into one event: the swipe's speed is
 // still read from each of them.
 test('a swipe heard in one piece is still a swipe', async ({ page }) => {

@@ -62,7 +62,7 @@ export class DrawerBench extends OnLauncher {
    * app menu that opens with the lift has played its entrance. The finger stays down.
    */
   async lift(cell: Locator): Promise<void> {
-    await this.pointer.hold('touch', await pointIn(cell), this.page.locator('.zl-drop-target'));
+    await this.pointer.hold('touch', cell, this.page.locator('.zl-drop-target'));
     await this.settled();
   }
 

@@ -62,11 +62,13 @@ export class Pointer {
   }
 
   /**
-   * Presses at `point` and holds until `held` shows (the drop bar of a lifted app, a menu):
-   * a long press lasts exactly as long as the launcher takes to answer it.
+   * Presses at `target` (an element: its middle once it rests) and holds until `held` shows
+   * (the drop bar of a lifted app, a menu): a long press lasts exactly as long as the launcher
+   * takes to answer it.
    */
-  async hold(kind: PointerKind, point: Point, held: Locator): Promise<void> {
-    await this.down(kind, point);
+  async hold(kind: PointerKind, target: Target, held: Locator): Promise<void> {
+    if (kind === 'touch') await this.finger.down(target);
+    else await this.down(kind, 'x' in target ? target : await pointIn(target));
     const start = Date.now();
     await expect(held.first()).toBeVisible();
     if (kind === 'touch') this.finger.waited(Date.now() - start);

@@ -23,7 +23,8 @@ export type Target = Point | Locator;
  * a loaded machine sends it: the page reads speeds and double taps from those stamps. As a
  * touch screen does, each event is sent when its moment has come (never ahead of its stamp)
  * and without waiting for the page to have handled the one before: a busy page finds the
- * moves waiting for it, as a phone's would. The browser turns the touches into pointer events
+ * touches of a gesture waiting for it, as a phone's would; a gesture returns once the page has
+ * handled all of them, when the finger lifts. The browser turns the touches into pointer events
  * and, after a tap, into the compatibility mouse events and click, exactly as on a phone.
  * Holds really wait, since the page times them with its own clock.
  *
@@ -32,6 +33,10 @@ export type Target = Point | Locator;
 export class Finger {
   /** The page's input protocol session, opened with the first event. */
   private cdp: Promise<CDPSession> | undefined;
+  /** Settles once every touch so far has been sent, in order. */
+  private sent: Promise<void> = Promise.resolve();
+  /** The page's answers to the touches sent, not yet waited for. */
+  private answers: Promise<unknown>[] = [];
   /** The page's touch clock, shared by every finger on it, so that stamps never run back. */
   private readonly clock: { t: number };
   private at: Point | undefined;
@@ -65,18 +70,31 @@ export class Finger {
   }
 
   /**
-   * Sends a touch stamped with the clock's time once the machine's clock has reached it; resolves
-   * when the page has handled it.
+   * Sends a touch stamped with the clock's time, once the machine's clock has reached it and the
+   * touches before it have been sent; resolves when it has been sent, not when the page has
+   * handled it (`handled`).
    */
-  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) {
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point): Promise<void> {
     const stamp = this.t;
-    await until(stamp);
-    const cdp = await (this.cdp ??= this.page.context().newCDPSession(this.page));
-    await cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
-      timestamp: stamp / 1000,
+    const sending = this.sent.then(async () => {
+      await until(stamp);
+      const cdp = await (this.cdp ??= this.page.context().newCDPSession(this.page));
+      const answer = cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
+        timestamp: stamp / 1000,
+      });
+      answer.catch(() => undefined); // waited for in `handled`
+      this.answers.push(answer);
     });
+    this.sent = sending.catch(() => undefined);
+    return sending;
+  }
+
+  /** Waits until the page has handled every touch sent so far. */
+  private async handled(): Promise<void> {
+    await this.sent;
+    await Promise.all(this.answers.splice(0));
   }
 
   /**
@@ -91,25 +109,17 @@ export class Finger {
     return point;
   }
 
-  /**
-   * Moves to `to` in `steps` even steps, 16 ms apart, each sent at its moment whether or not the
-   * page has handled the one before; resolves once the page has handled them all.
-   */
+  /** Moves to `to` in `steps` even steps, 16 ms apart. */
   async move(to: Point, steps = 10): Promise<void> {
     const from = this.at ?? to;
-    const sent: Promise<void>[] = [];
     for (let i = 1; i <= steps; i++) {
       this.t += STEP_MS;
-      await until(this.t);
-      sent.push(
-        this.send('touchMove', {
-          x: from.x + ((to.x - from.x) * i) / steps,
-          y: from.y + ((to.y - from.y) * i) / steps,
-        }),
-      );
+      await this.send('touchMove', {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      });
     }
     this.at = to;
-    await Promise.all(sent);
   }
 
   /** Keeps the finger still for `ms`, really waiting, as the page's own timers do. */
@@ -123,11 +133,12 @@ export class Finger {
     this.t = Math.max(this.t + ms, Date.now());
   }
 
-  /** Lifts the finger where it is. */
+  /** Lifts the finger where it is; resolves once the page has handled the whole gesture. */
   async up(): Promise<void> {
     this.t += STEP_MS;
-    await this.send('touchEnd');
     this.at = undefined;
+    await this.send('touchEnd');
+    await this.handled();
   }
 
   /** A tap: down, and up 60 ms later. */
