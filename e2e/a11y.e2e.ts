@@ -138,17 +138,18 @@ test.describe('every screen passes the audit', () => {
     await expectAccessible(page, 'the wallpaper preview');
   });
 
-  test('the settings, the gesture chooser, the icon settings and the hidden apps', async ({
-    page,
-  }) => {
-    const s = await Settings.open(page, { hidden: [APP.gallery] });
+  test('the settings and the gesture chooser', async ({ page }) => {
+    const s = await Settings.open(page);
     await expectAccessible(page, 'the settings page');
     await s.tap(s.row('Yukarı kaydırınca'));
     await s.settled();
     await expectAccessible(page, 'the gesture chooser');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('radio', { name: 'Aramayı aç' })).toHaveCount(0);
-    await s.settled();
+  });
+
+  test('the icon settings and the hidden apps', async ({ page }) => {
+    const s = await Settings.open(page, { hidden: [APP.gallery] });
     await s.tap(s.row('Simge stili'));
     await expect(s.iconPage).toBeVisible();
     await s.settled();
@@ -175,8 +176,9 @@ test('a layer shuts out what lies beneath it, and the kept drawer takes no stops
   page,
 }) => {
   const home = await Home.open(page, { pinned: [APP.chrome, APP.gallery] });
-  // Built aside once the home screen is idle.
+  // Built aside once the home screen is idle, as is the dashboard page beside the home page.
   await expect(page.locator('.zl-route[data-kept] .zl-drawer')).toHaveCount(1);
+  await expect(page.locator('.zl-zelna-page')).toHaveCount(1);
   // Round and round the home screen's stops; past the last one the focus leaves the page once.
   const fromHome = (await tabStops(page, 45)).map((s) => (s.layer === 'home' ? s.name : s.layer));
   const round = fromHome.indexOf('none');
