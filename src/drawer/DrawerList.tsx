@@ -25,6 +25,7 @@ import { AppCell } from '../shared/AppCell';
 import {
   COLUMN_PADDING_TOP,
   rowsBetween,
+  rowsToMount,
   type DrawerLayout,
   type DrawerMetrics,
   type DrawerRow,
@@ -77,11 +78,22 @@ interface Viewport {
   readonly settled: DrawerLayout | undefined;
 }
 
-/** The rows to mount for a viewport. */
-function rangeOf(layout: DrawerLayout, { top, height, settled }: Viewport): [number, number] {
+/** The rows a viewport needs; `around` adds those around it, once the list has had a frame. */
+function rangeOf(
+  layout: DrawerLayout,
+  { top, height, settled }: Viewport,
+  around = true,
+): [number, number] {
   const from = top - COLUMN_PADDING_TOP;
-  const overscan = settled === layout ? OVERSCAN_PX : 0;
+  const overscan = around && settled === layout ? OVERSCAN_PX : 0;
   return rowsBetween(layout.rows, from - overscan, from + height + overscan);
+}
+
+/** What the list shows: its viewport, and the rows it mounted for `of`, the list it showed. */
+interface Shown {
+  readonly viewport: Viewport;
+  readonly of: DrawerLayout | undefined;
+  readonly range: readonly [number, number];
 }
 
 function sameRange(a: readonly [number, number], b: readonly [number, number]): boolean {
@@ -102,28 +114,44 @@ export const DrawerList = memo(function DrawerList({
   aside = false,
 }: DrawerListProps) {
   // Before the first layout the column's height is not known; the window's is an upper bound.
-  const [viewport, setViewport] = useState<Viewport>(() => ({
-    top: 0,
-    height: typeof window === 'undefined' ? 0 : window.innerHeight,
-    settled: undefined,
+  const [shown, setShown] = useState<Shown>(() => ({
+    viewport: {
+      top: 0,
+      height: typeof window === 'undefined' ? 0 : window.innerHeight,
+      settled: undefined,
+    },
+    of: undefined,
+    range: [0, 0],
   }));
-  const [start, end] = rangeOf(layout, viewport);
+  const { viewport } = shown;
+  // A new list shows the rows its viewport needs; the same list keeps what it mounted.
+  const [start, end] = shown.of === layout ? shown.range : rangeOf(layout, viewport);
 
   // The scroll position and size as last reported, so that no handler has to read the layout.
   const seen = useRef({ layout, viewport, range: [start, end] as [number, number] });
   useLayoutEffect(() => {
     seen.current = { ...seen.current, layout, viewport, range: [start, end] };
   });
-  const follow = useCallback((change: Partial<Viewport>, now = false) => {
-    const { layout: shown, viewport: was, range } = seen.current;
+  const follow = useCallback((change: Partial<Viewport>, now = false, jump = false) => {
+    const { layout: list, viewport: was, range: mounted } = seen.current;
     const next = { ...was, ...change };
+    // Nothing moved (the scroll event of a jump): the rows stay as they are.
+    if (next.top === was.top && next.height === was.height && next.settled === was.settled) {
+      return;
+    }
     seen.current.viewport = next;
+    // A jump (the letter index) mounts only what it shows, and a finger running down the
+    // index jumps every frame; a scroll takes its rows a block at a time.
+    const range = jump
+      ? rangeOf(list, next, false)
+      : rowsToMount(rangeOf(list, next), mounted, list.rows.length);
     // A new range mounts rows; within the same range nothing needs to render.
-    if (sameRange(rangeOf(shown, next), range)) return;
+    if (sameRange(range, mounted)) return;
+    const update = () => setShown({ viewport: next, of: list, range });
     // A scroll mounts its rows at once, in the frame that scrolls: after the position was read
     // and before the frame lays the column out, so the next read finds the layout done.
-    if (now) flushSync(() => setViewport(next));
-    else setViewport(next);
+    if (now) flushSync(update);
+    else update();
   }, []);
 
   useImperativeHandle(
@@ -140,7 +168,7 @@ export const DrawerList = memo(function DrawerList({
         if (!el) return;
         // The rows there first, then one layout for them and the new position; the browser's
         // own bound (the column's end) comes with the scroll event.
-        follow({ top: Math.max(0, top) }, true);
+        follow({ top: Math.max(0, top) }, true, true);
         el.scrollTop = top;
       },
     }),

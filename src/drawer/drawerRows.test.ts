@@ -7,6 +7,7 @@ import {
   layoutBrowse,
   layoutSearch,
   rowsBetween,
+  rowsToMount,
   type DrawerLayout,
   type DrawerRow,
 } from './drawerRows';
@@ -228,5 +229,29 @@ describe('buildDrawerView', () => {
     expect(v.search?.query).toBe('cam');
     expect(v.showIndex).toBe(false);
     expect(shape(v.layout)).toEqual(['T:1 SONUÇ', 'C:1']);
+  });
+});
+
+describe('rowsToMount', () => {
+  // 100 rows, blocks of 4.
+  it.each([
+    ['the mounted rows cover the need: they stay', [10, 20], [8, 24], [8, 24]],
+    ['the need reaches past the end: a block beyond, the rows far above dropped', [12, 25], [8, 24], [8, 29]],
+    ['the need reaches past the start', [6, 18], [8, 24], [2, 22]],
+    ['a jump shares no row with them: only the need', [50, 60], [8, 24], [50, 60]],
+    ['blocks stop at the list ends', [1, 99], [5, 95], [0, 100]],
+  ] as const)('%s', (_, needed, mounted, range) => {
+    expect(rowsToMount(needed, mounted, 100, 4)).toEqual(range);
+  });
+
+  it('a steady scroll changes the mounted rows once per block', () => {
+    let mounted: readonly [number, number] = [0, 10];
+    const changes = [];
+    for (let top = 0; top < 40; top++) {
+      const next = rowsToMount([top, top + 10], mounted, 100, 4);
+      if (next[0] !== mounted[0] || next[1] !== mounted[1]) changes.push(top);
+      mounted = next;
+    }
+    expect(changes).toEqual([1, 6, 11, 16, 21, 26, 31, 36]);
   });
 });

@@ -257,3 +257,30 @@ export function rowsBetween(
   }
   return [start, Math.max(start, lo)];
 }
+
+/**
+ * Rows a scroll mounts beyond what the viewport needs, and may leave behind before they are
+ * dropped. Every change of the mounted rows costs the frame a fixed price beside the rows
+ * themselves (a render of the list, then layout, paint and layering of the column), so rows
+ * come and go a block at a time rather than one by one.
+ */
+export const ROW_BLOCK = 4;
+
+/**
+ * The rows to mount for the rows a viewport needs (`needed`), given those mounted now (`rows`
+ * rows in all): the mounted ones while they cover the need; past either end, the need with a
+ * block beyond it on both sides (rows far behind are dropped in the same change); for a need
+ * that shares no row with them (a jump), the need alone.
+ */
+export function rowsToMount(
+  needed: readonly [number, number],
+  mounted: readonly [number, number],
+  rows: number,
+  block = ROW_BLOCK,
+): [start: number, end: number] {
+  const [from, to] = needed;
+  const [start, end] = mounted;
+  if (start <= from && to <= end) return [start, end];
+  if (to <= start || end <= from) return [from, to];
+  return [Math.max(0, from - block), Math.min(rows, to + block)];
+}
