@@ -141,10 +141,14 @@ export const DrawerList = memo(function DrawerList({
     }
     seen.current.viewport = next;
     // A jump (the letter index) mounts only what it shows, and a finger running down the
-    // index jumps every frame; a scroll takes its rows a block at a time.
+    // index jumps every frame; a scroll takes its rows a block at a time. A list's first
+    // frame out, or a new size, mounts what is around the viewport and no more: that work
+    // must not hold up the next key.
     const range = jump
       ? rangeOf(list, next, false)
-      : rowsToMount(rangeOf(list, next), mounted, list.rows.length);
+      : next.top === was.top
+        ? rangeOf(list, next)
+        : rowsToMount(rangeOf(list, next), mounted, list.rows.length);
     // A new range mounts rows; within the same range nothing needs to render.
     if (sameRange(range, mounted)) return;
     const update = () => setShown({ viewport: next, of: list, range });
@@ -166,10 +170,13 @@ export const DrawerList = memo(function DrawerList({
       jumpTo(top: number) {
         const el = scrollerRef.current;
         if (!el) return;
-        // The rows there first, then one layout for them and the new position; the browser's
-        // own bound (the column's end) comes with the scroll event.
+        // The rows there first, then one layout for them and the new position.
         follow({ top: Math.max(0, top) }, true, true);
         el.scrollTop = top;
+        // The position as the browser set it (whole device pixels, the column's end): read
+        // with the layout just done, it lets the scroll event that follows find nothing moved.
+        const set = el.scrollTop;
+        if (set !== top) follow({ top: set }, true, true);
       },
     }),
     [follow, scrollerRef],

@@ -236,7 +236,12 @@ describe('rowsToMount', () => {
   // 100 rows, blocks of 4.
   it.each([
     ['the mounted rows cover the need: they stay', [10, 20], [8, 24], [8, 24]],
-    ['the need reaches past the end: a block beyond, the rows far above dropped', [12, 25], [8, 24], [8, 29]],
+    [
+      'the need reaches past the end: a block beyond, the rows far above dropped',
+      [12, 25],
+      [8, 24],
+      [8, 29],
+    ],
     ['the need reaches past the start', [6, 18], [8, 24], [2, 22]],
     ['a jump shares no row with them: only the need', [50, 60], [8, 24], [50, 60]],
     ['blocks stop at the list ends', [1, 99], [5, 95], [0, 100]],
