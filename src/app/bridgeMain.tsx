@@ -9,7 +9,7 @@ import { NATIVE_CHANNEL, UPDATE_CHANNEL } from '../platform/channel';
 import { PLATFORM_VIEWS_CHANNEL } from '../platform/platformViews';
 import type { Host } from './host';
 import { BUILD_SERVER_SETTINGS } from './serverSettings';
-import { HomeRoute, LauncherView, startLauncher } from './startLauncher';
+import { askForFirstApps, HomeRoute, LauncherView, startLauncher } from './startLauncher';
 import { browserSystemUi } from './systemUi';
 
 /**
@@ -39,6 +39,7 @@ function waitForBridgeHost(): Promise<Host> {
 async function main(): Promise<void> {
   const host = await waitForBridgeHost();
   const launcher = await startLauncher(host, BUILD_SERVER_SETTINGS);
+  askForFirstApps(launcher);
   createRoot(document.getElementById('root')!).render(
     <LauncherView
       launcher={launcher}

@@ -18,7 +18,13 @@ import { setHapticSink } from '../ui/motion/haptics';
 import { reducedMotion } from '../ui/motion/reducedMotion';
 import type { Host } from './host';
 import { readLocalServers } from './serverSettings';
-import { HomeRoute, LauncherView, safeLocalStorage, startLauncher } from './startLauncher';
+import {
+  askForFirstApps,
+  HomeRoute,
+  LauncherView,
+  safeLocalStorage,
+  startLauncher,
+} from './startLauncher';
 import { onEscape } from './systemUi';
 import { exposeLauncherForTests } from './testHooks';
 import { Updater } from '../updater/updater';
@@ -86,6 +92,8 @@ async function main(): Promise<void> {
       screen.style.setProperty('--zl-inset-top', 'var(--sim-inset-top, 0px)');
       screen.style.setProperty('--zl-inset-bottom', 'var(--sim-inset-bottom, 0px)');
       const { width, height } = screen.getBoundingClientRect();
+      // After the phone's test set-up, which may make this first call fail.
+      askForFirstApps(launcher);
       createRoot(screen).render(
         <LauncherView
           launcher={launcher}

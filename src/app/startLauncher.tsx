@@ -8,6 +8,7 @@ import { EditMode } from '../core/launcherState';
 import { LauncherSettings } from '../core/launcherSettings';
 import { PersistentPreferenceStore } from '../core/persistentPreferenceStore';
 import { HomeScreen } from '../home/HomeScreen';
+import { loadApps } from '../home/homeScreenModel';
 import { readCustoms } from '../icons/appCustom';
 import { AppCatalogue } from '../platform/appCatalogue';
 import { BadgeStore } from '../platform/badgeStore';
@@ -81,6 +82,20 @@ export async function startLauncher(host: Host, serverSettings: ServerSettings):
     serverSettings,
     store: createStoreStatus(native, serverSettings),
   };
+}
+
+/**
+ * Asks the host for its apps ahead of the first render; the home screen joins this first fetch.
+ * On a start with nothing kept, a host that answers at once has the dock drawn in the first
+ * frame, whose icons are then asked for in its commit rather than after a second render.
+ */
+export function askForFirstApps({ catalogue, settings }: Launcher): void {
+  void loadApps(
+    catalogue,
+    settings,
+    () => true,
+    () => catalogue.firstRefresh(),
+  ).catch(() => undefined);
 }
 
 /** How soon after a change of the apps or of the first icons they are kept for the next start. */

@@ -95,15 +95,17 @@ export function defaultDock(apps: readonly AppEntry[]): string[] {
 }
 
 /**
- * Fetches the catalogue; after the first successful fetch ever, fills the dock once (even with
- * nothing, which marks it filled). A failed fetch keeps the last catalogue and fills nothing.
+ * Fetches the catalogue (with `fetch`, a new fetch unless told); after the first successful
+ * fetch ever, fills the dock once (even with nothing, which marks it filled). A failed fetch
+ * keeps the last catalogue and fills nothing.
  */
 export async function loadApps(
   catalogue: Pick<AppCatalogue, 'refresh' | 'apps'>,
   settings: LauncherSettings,
   isMounted: () => boolean,
+  fetch: () => Promise<boolean> = () => catalogue.refresh(),
 ): Promise<void> {
-  const fetched = await catalogue.refresh();
+  const fetched = await fetch();
   if (!fetched || !isMounted()) return;
   if (!dockInitialized(settings)) setDock(settings, defaultDock(catalogue.apps));
 }

@@ -88,7 +88,7 @@ export function useHostEvents(options: HostEventsOptions): { readonly isDefault:
       }),
       system.onBack(onBack),
     ];
-    quietly(loadApps(catalogue, settings, isMounted));
+    quietly(loadApps(catalogue, settings, isMounted, () => catalogue.firstRefresh()));
     quietly(companion.refreshStatus());
     // Android widgets whose binding the host lost (their app was removed meanwhile) go.
     quietly(pruneAndroidWidgets(settings, native));

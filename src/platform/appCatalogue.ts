@@ -11,6 +11,7 @@ import type { LauncherNative } from './native';
 export class AppCatalogue extends ChangeNotifier {
   private _apps: readonly AppEntry[] = [];
   private _byKey: ReadonlyMap<string, AppEntry> = new Map();
+  private first: Promise<boolean> | undefined;
 
   constructor(
     private readonly _native: Pick<LauncherNative, 'listApps'>,
@@ -44,6 +45,14 @@ export class AppCatalogue extends ChangeNotifier {
     this.set(apps);
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * The first fetch of this start: the start-up asks for it ahead of the first render, and the
+   * home screen joins it instead of asking the host again.
+   */
+  firstRefresh(): Promise<boolean> {
+    return (this.first ??= this.refresh());
   }
 
   private set(apps: readonly AppEntry[]): void {
