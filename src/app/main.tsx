@@ -82,7 +82,8 @@ async function main(): Promise<void> {
     updater: Updater.instance,
   });
 
-  const route = benchPage(params, launcher) ?? <HomeRoute launcher={launcher} />;
+  const bench = benchPage(params, launcher);
+  const route = bench ?? <HomeRoute launcher={launcher} />;
   mountSimulatedPhone(
     root,
     phone,
@@ -92,8 +93,9 @@ async function main(): Promise<void> {
       screen.style.setProperty('--zl-inset-top', 'var(--sim-inset-top, 0px)');
       screen.style.setProperty('--zl-inset-bottom', 'var(--sim-inset-bottom, 0px)');
       const { width, height } = screen.getBoundingClientRect();
-      // After the phone's test set-up, which may make this first call fail.
-      askForFirstApps(launcher);
+      // After the phone's test set-up, which may make this first call fail; only for the
+      // home screen, which fills the dock from it (a bench page shows no dock).
+      if (!bench) askForFirstApps(launcher);
       createRoot(screen).render(
         <LauncherView
           launcher={launcher}

@@ -20,7 +20,7 @@ import { DragLayer } from '../shared/drag/DragLayer';
 import { useScreens } from '../shared/ScreensProvider';
 import { PagesMovingContext } from '../shared/useWiggleRunning';
 import { Snackbars } from '../ui/controls/Snackbars';
-import { markOnce, onceReady, whenIdle } from '../ui/frames';
+import { afterNextFrame, markOnce, onceReady, whenIdle } from '../ui/frames';
 import { GlassPanel } from '../ui/glass/GlassPanel';
 import { ZelnaBackdrop } from '../ui/glass/ZelnaBackdrop';
 import { haptic } from '../ui/motion/haptics';
@@ -163,7 +163,7 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
     () => whenIdle(() => void LauncherNative.instance.confirmKeptIcons().catch(() => undefined)),
     [],
   );
-  const othersShown = useOtherPagesLater(list.pages[list.index], firstShown);
+  const othersShown = useOtherPagesLater(list.pages[list.index]);
   const hasApps = apps.length > 0;
   useEffect(() => {
     if (!hasApps || !firstShown) return;
@@ -213,7 +213,6 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
     <PagesMovingContext.Provider value={controller.moving}>
       <div
         ref={rootRef}
-        onPointerDownCapture={othersShown.now}
         className="zl-home"
         data-drop-clip=""
         data-current-page={list.pages[list.index]}
@@ -297,27 +296,32 @@ function Dashboard({ settings, store }: { settings: LauncherSettings; store: Sto
 
 /**
  * The page shown at start is drawn in the first frame; the other pages (the dashboard, the grid
- * pages) are drawn once the first screen is painted and the page is idle, in a transition that
- * gives way to anything more urgent. A finger on the home screen or a move to another page
- * draws them at once, so a swipe always finds them there. The answer tells whether a page is
- * drawn; its `now` draws them all.
+ * pages) once that frame is out and the page is idle, in a transition that gives way to
+ * anything more urgent. A touch, a click or a key anywhere, or a move to another page, draws
+ * them at once, before the browser acts on it, so a swipe or a Tab always finds them there.
+ * The answer tells whether a page is drawn.
  */
-function useOtherPagesLater(
-  current: PageId | undefined,
-  firstShown: boolean,
-): ((id: PageId) => boolean) & { now: () => void } {
+function useOtherPagesLater(current: PageId | undefined): (id: PageId) => boolean {
   const [startPage] = useState(current);
   const [all, setAll] = useState(false);
   const showAll = all || current !== startPage;
   useEffect(() => {
-    if (showAll || !firstShown) return;
-    return whenIdle(() => startTransition(() => setAll(true)));
-  }, [showAll, firstShown]);
-  const now = useCallback(() => setAll(true), []);
-  return useMemo(
-    () => Object.assign((id: PageId) => showAll || id === startPage, { now }),
-    [showAll, startPage, now],
-  );
+    if (showAll) return;
+    const now = () => setAll(true);
+    let cancelIdle: (() => void) | undefined;
+    const cancelFrame = afterNextFrame(() => {
+      cancelIdle = whenIdle(() => startTransition(now));
+    });
+    document.addEventListener('pointerdown', now, true);
+    document.addEventListener('keydown', now, true);
+    return () => {
+      cancelFrame();
+      cancelIdle?.();
+      document.removeEventListener('pointerdown', now, true);
+      document.removeEventListener('keydown', now, true);
+    };
+  }, [showAll]);
+  return useCallback((id: PageId) => showAll || id === startPage, [showAll, startPage]);
 }
 
 /** True while the component is mounted (set before the effects after it run). */
