@@ -20,51 +20,32 @@ import {
   type Channel,
   type Fault,
 } from './support/faults';
-import { expect, test } from './support/fixture';
+import { expect, test } from './support/updates';
 import { FLOWS, User, type Flow } from './support/flows';
 import { expectWorkingHome } from './support/health';
 import { MATRIX_ANNOTATION } from './support/matrixReporter';
+import type { RunningMakerServer } from '../server/start';
 
 /**
  * Host methods no flow reaches yet, with why. A new method is either reached by a flow or
  * named here; the first test keeps that true.
  */
-const NOT_REACHED: Readonly<Record<string, string>> = {
-  'native:requestDefaultHome': 'asked only while the launcher is not the default home',
-  'native:uninstall': 'ends with the app gone, which changes the layout',
-  'native:openUrl': 'only from the store card of an installed store',
-  'native:lockScreen': 'only from a gesture set to lock',
-  'native:lockAvailable': 'only from a gesture set to lock',
-  'native:openAccessibility': 'only from the lock help dialog',
-  'native:expandQuickSettings': 'only from a gesture set to it',
-  'native:packIcon': 'only with an icon pack chosen',
-  'native:clearIconPacks': 'only after the apps change',
-  'native:startShortcut': 'the seed apps show no shortcut rows',
-  'native:bindWidget': 'adding an Android widget changes the layout',
-  'native:widgetBound': 'only with an Android widget on the home screen',
-  'native:reconfigureWidget': 'only with an Android widget on the home screen',
-  'native:deleteWidget': 'only when an Android widget is removed',
-  'updates:markNotesSeen': 'only after an update was installed',
-  'updates:install': 'only during an update download',
-  'updates:openInstallPermission': 'only during an update download',
-  'updates:createFile': 'only during an update download',
-  'updates:appendFile': 'only during an update download',
-  'updates:closeFile': 'only during an update download',
-  'updates:deleteFile': 'only during an update download',
-  'updates:fileExists': 'only during an update download',
-  'views:create': 'only with an Android widget on the home screen',
-  'views:place': 'only with an Android widget on the home screen',
-  'views:dispose': 'only with an Android widget on the home screen',
-};
+const NOT_REACHED: Readonly<Record<string, string>> = {};
 
 /** The launcher on a phone whose every start meets the faults given to `startUnder`. */
-async function openMatrix(page: Page): Promise<{ user: User; layout: Record<string, unknown> }> {
+async function openMatrix(
+  page: Page,
+  maker: RunningMakerServer,
+): Promise<{ user: User; layout: Record<string, unknown> }> {
   await storeMatrixLayout(page);
   await injectFaultsOnStart(page);
   await page.goto('/');
   await startUnder(page, []);
-  return { user: new User(page), layout: await storedLayout(page) };
+  return { user: new User(page, maker), layout: await storedLayout(page) };
 }
+
+/** The longest one run of `flow` may take. */
+const runMs = (flow: Flow) => flow.runMs ?? 20_000;
 
 /** One run: the flow under `faults` from a fresh start, then the checks of a working home. */
 async function runUnder(
@@ -76,6 +57,7 @@ async function runUnder(
   const { page } = user;
   const what = `${flow.name} with ${faults.map((f) => `${f.channel}:${f.method} ${f.kind}`)}`;
   await startUnder(page, faults);
+  user.faults = faults;
   await test.step(what, async () => {
     await flow.run(user);
     await user.closePhoneScreens();
@@ -102,13 +84,13 @@ test('every host method is reached by a flow of the matrix, or said why not', as
 for (const kind of FAULT_CLASSES) {
   test.describe(`host methods that ${describeClass(kind)}`, () => {
     for (const flow of FLOWS.filter((f) => f.reaches.length > 0)) {
-      test(`${flow.name}: each of its methods in turn`, async ({ page }, testInfo) => {
-        test.setTimeout(30_000 + flow.reaches.length * 15_000);
+      test(`${flow.name}: each of its methods in turn`, async ({ page, maker }, testInfo) => {
+        test.setTimeout(30_000 + flow.reaches.length * runMs(flow));
         testInfo.annotations.push({
           type: MATRIX_ANNOTATION,
           description: JSON.stringify({ methods: flow.reaches, kind, flows: [flow.name] }),
         });
-        const { user, layout } = await openMatrix(page);
+        const { user, layout } = await openMatrix(page, maker);
         for (const key of flow.reaches) {
           await runUnder(user, flow, [{ ...splitKey(key), kind }], layout);
           const called = (await channelCalls(page)).map((c) => `${c.channel}:${c.method}`);
@@ -117,13 +99,16 @@ for (const kind of FAULT_CLASSES) {
       });
     }
 
-    test('every flow, with every method of every channel at once', async ({ page }, testInfo) => {
-      test.setTimeout(30_000 + FLOWS.length * 20_000);
+    test('every flow, with every method of every channel at once', async ({
+      page,
+      maker,
+    }, testInfo) => {
+      test.setTimeout(30_000 + FLOWS.reduce((ms, flow) => ms + runMs(flow), 0));
       testInfo.annotations.push({
         type: MATRIX_ANNOTATION,
         description: JSON.stringify({ methods: ['*'], kind, flows: FLOWS.map((f) => f.name) }),
       });
-      const { user, layout } = await openMatrix(page);
+      const { user, layout } = await openMatrix(page, maker);
       const all = CHANNELS.map((channel) => ({ channel, method: '*', kind }));
       for (const flow of FLOWS) await runUnder(user, flow, all, layout);
     });

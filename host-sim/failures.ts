@@ -37,6 +37,13 @@ export class FailureInjector {
   /** Calls of each method so far, so spoilt answers vary from call to call. */
   private readonly counts = new Map<string, number>();
   private readonly late = { asked: 0, answered: 0 };
+  /** Calls of each method that have had their answer or failure. */
+  private readonly settledCounts = new Map<string, number>();
+
+  /** How many calls of `method` have had their answer or their failure so far. */
+  settled(method: string): number {
+    return this.settledCounts.get(method) ?? 0;
+  }
 
   /** Calls given a late answer so far, and how many of those answers have come. */
   get lateAnswers(): { readonly asked: number; readonly answered: number } {
@@ -78,6 +85,22 @@ export class FailureInjector {
    * implementation, or "not implemented" for a method the host lacks.
    */
   call<A extends CodecMap | null>(
+    method: string,
+    args: A,
+    methods: Readonly<Record<string, Impl<A>>>,
+  ): CodecValue | Promise<CodecValue> {
+    const settle = () => this.settledCounts.set(method, this.settled(method) + 1);
+    try {
+      const outcome = this.outcome(method, args, methods);
+      if (!(outcome instanceof Promise)) settle();
+      return outcome instanceof Promise ? outcome.finally(settle) : outcome;
+    } catch (error) {
+      settle();
+      throw error;
+    }
+  }
+
+  private outcome<A extends CodecMap | null>(
     method: string,
     args: A,
     methods: Readonly<Record<string, Impl<A>>>,

@@ -448,6 +448,9 @@ describe('test support', () => {
       void phone.invokeMethod('lockScreen').then(() => (answered = true));
       await vi.advanceTimersByTimeAsync(60_000);
       expect(answered).toBe(false);
+      // Calls that never answer are never counted as settled; answers and failures are.
+      expect(phone.settledCalls('native', 'listApps')).toBe(0);
+      expect(phone.settledCalls('native', 'isDefaultHome')).toBe(1);
       phone.clearFailures();
     } finally {
       vi.useRealTimers();

@@ -759,6 +759,16 @@ export class SimulatedPhone implements MethodChannel {
   clearFailures(method?: string): void {
     this.injected.clear(method);
   }
+  /** Calls of `method` on one of the phone's channels that have had their answer or failure. */
+  settledCalls(channel: 'native' | 'updates' | 'views', method: string): number {
+    const injector = {
+      native: this.injected,
+      updates: this.updates.faults,
+      views: this.platformViews.faults,
+    }[channel];
+    return injector.settled(method);
+  }
+
   /** Calls given a late answer so far on any of the phone's channels, and those answered. */
   get lateAnswers(): { readonly asked: number; readonly answered: number } {
     const all = [this.injected, this.updates.faults, this.platformViews.faults].map(

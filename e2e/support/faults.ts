@@ -21,7 +21,8 @@ export interface ChannelCall {
 
 /**
  * Makes every start of the launcher in `page` meet the faults named in the tab's session
- * storage (see `startUnder`), before the launcher's first call.
+ * storage (see `startUnder`), before the launcher's first call. The calls of a phone that goes
+ * with its page (the installer restarts the launcher) are kept for `channelCalls`.
  */
 export async function injectFaultsOnStart(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -35,22 +36,42 @@ export async function injectFaultsOnStart(page: Page): Promise<void> {
         views: api.phone.platformViews.faults,
       };
       for (const f of faults) channels[f.channel].fail(f.method, f.kind);
+      if (sessionStorage.getItem('zl-calls-fresh')) {
+        sessionStorage.removeItem('zl-calls-fresh');
+        sessionStorage.removeItem('zl-calls');
+      }
+      addEventListener('pagehide', () => {
+        if (sessionStorage.getItem('zl-calls-fresh')) return; // a new run starts
+        const kept = JSON.parse(sessionStorage.getItem('zl-calls') ?? '[]') as ChannelCall[];
+        const phone = api.phone;
+        const calls: ChannelCall[] = [
+          ...kept,
+          ...phone.calls.map((c) => ({ channel: 'native' as const, method: c.method })),
+          ...phone.updates.calls.map((c) => ({ channel: 'updates' as const, method: c.method })),
+          ...phone.platformViews.log.map((c) => ({ channel: 'views' as const, method: c.method })),
+        ];
+        sessionStorage.setItem('zl-calls', JSON.stringify(calls));
+      });
     };
   });
 }
 
 /** Starts the launcher again (a fresh phone) under `faults`, and waits for the home screen. */
 export async function startUnder(page: Page, faults: readonly Fault[]): Promise<void> {
-  await page.evaluate((list) => sessionStorage.setItem('zl-faults', JSON.stringify(list)), faults);
+  await page.evaluate((list) => {
+    sessionStorage.setItem('zl-faults', JSON.stringify(list));
+    sessionStorage.setItem('zl-calls-fresh', '1');
+  }, faults);
   await page.reload();
   await expect(page.locator('.zl-home')).toBeVisible();
 }
 
-/** Every call the launcher made since the phone started, on all three channels. */
+/** Every call the launcher made since `startUnder`, on all three channels, across restarts. */
 export function channelCalls(page: Page): Promise<ChannelCall[]> {
   return page.evaluate(() => {
     const phone = window.__phone!.phone;
     return [
+      ...(JSON.parse(sessionStorage.getItem('zl-calls') ?? '[]') as ChannelCall[]),
       ...phone.calls.map((c) => ({ channel: 'native' as const, method: c.method })),
       ...phone.updates.calls.map((c) => ({ channel: 'updates' as const, method: c.method })),
       ...phone.platformViews.log.map((c) => ({ channel: 'views' as const, method: c.method })),
@@ -104,3 +125,15 @@ export const MATRIX_LAYOUT: readonly RawEntry[] = [
 export function storeMatrixLayout(page: Page): Promise<void> {
   return storeDocument(page, MATRIX_LAYOUT);
 }
+
+/** A backup file of `MATRIX_LAYOUT`, as the launcher writes one: restored, it leaves it as it is. */
+export const MATRIX_BACKUP = JSON.stringify(
+  {
+    app: 'zelna-launcher',
+    version: '1.9.0',
+    created: '2026-12-20T10:00:00.000',
+    prefs: Object.fromEntries(MATRIX_LAYOUT.map(([key, , value]) => [key, value])),
+  },
+  null,
+  2,
+);

@@ -1,5 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { FaultClass } from '../../host-sim/failures';
 import { LIST_ANSWER_MS } from '../../src/platform/native';
+import { UPDATE_ANSWER_MS } from '../../src/platform/updateHost';
+import type { RunningMakerServer } from '../../server/start';
+import { channelCalls, MATRIX_BACKUP, type Fault } from './faults';
 import { Finger, HOLD_MS, pointIn } from './touch';
 import { sheetRests } from './widgets';
 
@@ -16,15 +20,90 @@ export interface Flow {
    * each of them in turn while the flow runs, and checks that it was called.
    */
   readonly reaches: readonly string[];
+  /** How long one run may take at worst (every call late, or a deadline met); 20 s unless given. */
+  readonly runMs?: number;
   run(user: User): Promise<void>;
 }
 
 /** A user of the launcher: one finger, and eyes for what is on top. */
 export class User {
   readonly finger: Finger;
+  /** The faults of the run under way (the fault matrix sets them before each run). */
+  faults: readonly Fault[] = [];
 
-  constructor(readonly page: Page) {
+  constructor(
+    readonly page: Page,
+    /** The maker's server of the test's own, where a flow publishes an update. */
+    readonly maker?: RunningMakerServer,
+  ) {
     this.finger = Finger.of(page);
+  }
+
+  /** The fault `key` ("channel:method") meets in this run, if any. */
+  faultOf(key: string): FaultClass | undefined {
+    const [channel, method] = key.split(':');
+    return this.faults.find(
+      (f) => f.channel === channel && (f.method === method || f.method === '*'),
+    )?.kind;
+  }
+
+  /** `key` gets an answer in this run, however late or wrong. */
+  answers(key: string): boolean {
+    return this.faultOf(key) !== 'never';
+  }
+
+  /** `key` answers as a sound phone would in this run (a late answer is still sound). */
+  sound(key: string): boolean {
+    const kind = this.faultOf(key);
+    return kind === undefined || kind === 'late';
+  }
+
+  /** How often the launcher called `key` since the run started. */
+  async calls(key: string): Promise<number> {
+    return (await channelCalls(this.page)).filter((c) => `${c.channel}:${c.method}` === key).length;
+  }
+
+  /**
+   * Taps `target`, then waits until the tap made the launcher call `key` (once more) and the
+   * phone has answered.
+   */
+  async tapCalling(target: Locator, key: string): Promise<void> {
+    const before = await this.calls(key);
+    await this.tap(target);
+    await expect
+      .poll(() => this.calls(key), { message: `the tap calls ${key}` })
+      .toBeGreaterThan(before);
+    await this.answered(key);
+  }
+
+  /**
+   * Waits until the phone has answered, or failed, every call of `key` made so far (in the
+   * page's life), unless it never answers them in this run.
+   */
+  async answered(key: string): Promise<void> {
+    if (!this.answers(key)) return;
+    const settled = () =>
+      this.page.evaluate(
+        ([channel, method]) => {
+          const phone = window.__phone!.phone;
+          const log = {
+            native: phone.calls,
+            updates: phone.updates.calls,
+            views: phone.platformViews.log,
+          }[channel];
+          const made = log.filter((c) => c.method === method).length;
+          return phone.settledCalls(channel, method) >= made;
+        },
+        key.split(':') as ['native' | 'updates' | 'views', string],
+      );
+    await expect.poll(settled, { message: `the phone answers ${key}` }).toBe(true);
+  }
+
+  /** Waits until every late answer asked for so far has come. */
+  async lateAnswersIn(): Promise<void> {
+    const phone = () => this.page.evaluate(() => window.__phone!.phone.lateAnswers);
+    const { asked } = await phone();
+    await expect.poll(async () => (await phone()).answered >= asked).toBe(true);
   }
 
   /** A tap on `target` when it shows (what a host's answer decides may not). */
@@ -57,9 +136,7 @@ export class User {
    * answers of the calls made so far have come (a late answer may open one only then).
    */
   async closePhoneScreens(): Promise<void> {
-    const phone = () => this.page.evaluate(() => window.__phone!.phone.lateAnswers);
-    const { asked } = await phone();
-    await expect.poll(async () => (await phone()).answered >= asked).toBe(true);
+    await this.lateAnswersIn();
     await this.page.evaluate(() => {
       window.__phone!.closeOverlay();
       window.__phone!.phone.closeApp();
@@ -72,6 +149,29 @@ export class User {
     const sheet = this.page.getByRole('dialog', { name: 'Ana ekran seçenekleri' });
     await this.tap(sheet.getByRole('button', { name: tile, exact: true }));
     await this.settled();
+  }
+
+  /** The open settings page (opened with `homeOptions('Ayarlar')`). */
+  get settingsPage(): Locator {
+    return this.page.locator('.zl-route[data-open="true"] .zl-settings-page');
+  }
+
+  /** A row of the settings page that acts or opens a page, by the start of its title. */
+  settingsRow(title: string): Locator {
+    return this.settingsPage.locator('button.zl-list-tile', { hasText: title });
+  }
+
+  /** Chooses `action` for the gesture of the settings row `gesture`. */
+  async chooseGesture(gesture: string, action: string): Promise<void> {
+    await this.tap(this.settingsRow(gesture));
+    await this.settled();
+    await this.tap(this.page.getByRole('radio', { name: action, exact: true }));
+    await this.settled();
+  }
+
+  /** A snack bar with `text`. */
+  snack(text: string): Locator {
+    return this.page.locator('.zl-snackbar', { hasText: text });
   }
 
   /** Waits until no route slides or fades. */
@@ -117,6 +217,44 @@ export class User {
 /** The first app cell of the dock, if the catalogue let the dock show one. */
 const dockApp = (page: Page) => page.locator('.zl-dock .zl-app-cell').first();
 
+/** The phone's music app's widget, one the picker finds by plain letters. */
+const MUSIC_WIDGET = 'com.sec.android.app.music/com.samsung.android.app.music.widget.MusicWidget';
+
+/** The build the maker's server offers in the update flow: newer than the phone's, and small. */
+const NEXT_RELEASE = {
+  version: '1.10.0',
+  versionCode: 11000,
+  notes: 'Daha sağlam güncellemeler.',
+  size: 64 * 1024,
+  mandatory: false,
+};
+
+/** The updater as the home screen's test hooks show it. */
+function updaterState(page: Page) {
+  return page.evaluate(() => {
+    const u = window.__launcher!.updater;
+    return { phase: u.phase, err: u.err ?? null };
+  });
+}
+
+/** Waits until the updater neither checks nor downloads (a host that never answers fails in time). */
+async function updaterRests(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await updaterState(page)).phase, { timeout: 2 * UPDATE_ANSWER_MS + 10_000 })
+    .not.toMatch(/^(checking|downloading)$/);
+}
+
+/**
+ * The update screen after a download or an install ended: when it failed, the screen shows why
+ * (the updater's message); answers whether it went on.
+ */
+async function updateWentOn(page: Page, screen: Locator): Promise<boolean> {
+  await updaterRests(page);
+  const { phase, err } = await updaterState(page);
+  if (err) await expect(screen).toContainText(err);
+  return phase !== 'error';
+}
+
 export const FLOWS: readonly Flow[] = [
   {
     // The start itself: the checks after every flow are what a user does first.
@@ -153,14 +291,25 @@ export const FLOWS: readonly Flow[] = [
   },
   {
     name: 'drawer, search and calculator',
-    reaches: ['native:launch'],
+    reaches: ['native:launch', 'native:openUrl'],
     async run(user) {
       const { page } = user;
+      const field = page.getByRole('searchbox').or(page.getByRole('textbox')).first();
       await user.tap(page.locator('.zl-home__search-pill'));
       await expect.poll(() => user.topRoute()).toBe('drawer');
-      const field = page.getByRole('searchbox').or(page.getByRole('textbox')).first();
       await field.fill('12*3');
       await expect(page.locator('.zl-drawer')).toContainText('36');
+      // Nothing matches: the web search link hands the words to the phone's browser.
+      await field.fill('zzqx');
+      await user.tapCalling(
+        page.getByRole('button', { name: '"zzqx" için web\'de ara' }),
+        'native:openUrl',
+      );
+      await user.closePhoneScreens();
+      await user.backHome();
+
+      await user.tap(page.locator('.zl-home__search-pill'));
+      await expect.poll(() => user.topRoute()).toBe('drawer');
       await field.fill('chrome');
       await field.press('Enter'); // launches the best match
       await user.closePhoneScreens();
@@ -169,16 +318,36 @@ export const FLOWS: readonly Flow[] = [
   },
   {
     name: 'app menu',
-    reaches: ['native:shortcuts', 'native:appInfo'],
+    reaches: ['native:shortcuts', 'native:appInfo', 'native:startShortcut', 'native:uninstall'],
     async run(user) {
-      const app = dockApp(user.page);
+      const { page } = user;
+      const app = dockApp(page);
       if ((await app.count()) === 0) return; // no catalogue: nothing to hold
-      await user.finger.longPress(app);
-      await expect.poll(() => user.topRoute()).toBe('menu');
-      await user.tap(user.page.getByRole('menuitem', { name: 'Uygulama bilgisi' }));
+      const openMenu = async () => {
+        await user.finger.longPress(app);
+        await expect.poll(() => user.topRoute()).toBe('menu');
+      };
+      const item = (name: string) => page.getByRole('menuitem', { name, exact: true });
+
+      // The app's shortcuts show once the phone has told them; one starts the app there.
+      await openMenu();
+      const shortcut = item('Yeni sekme');
+      if (user.sound('native:shortcuts')) await expect(shortcut).toBeVisible();
+      else await user.lateAnswersIn();
       await user.settled();
+      if (await shortcut.isVisible()) await user.tap(shortcut);
       await user.closePhoneScreens();
       await user.backHome();
+
+      // The phone's own screens: app info, and the uninstall question the user declines.
+      for (const name of ['Uygulama bilgisi', 'Kaldır']) {
+        await openMenu();
+        await user.settled();
+        await user.tap(item(name));
+        await user.settled();
+        await user.closePhoneScreens();
+        await user.backHome();
+      }
     },
   },
   {
@@ -216,15 +385,171 @@ export const FLOWS: readonly Flow[] = [
     },
   },
   {
+    name: 'Android widget',
+    reaches: [
+      'native:bindWidget',
+      'native:reconfigureWidget',
+      'native:widgetBound',
+      'native:clearIconPacks',
+      'native:deleteWidget',
+      'views:create',
+      'views:place',
+      'views:dispose',
+    ],
+    async run(user) {
+      const { page } = user;
+      // Picked from the phone's widgets, bound by the phone, placed on the first apps page.
+      await user.showPage('apps0');
+      await page.evaluate(() => window.__launcher!.editMode.enter());
+      await user.tap(page.getByRole('button', { name: 'Widget ekle' }));
+      await sheetRests(page);
+      await user.tap(page.getByRole('radio', { name: 'Uygulamalar' }));
+      const row = page.locator(`.zl-awl__row[data-provider="${MUSIC_WIDGET}"]`);
+      const none = page.getByText('Telefonda widget sunan uygulama yok.');
+      await expect(page.locator('[data-app-group]').first().or(none)).toBeVisible({
+        timeout: LIST_ANSWER_MS + 5_000,
+      });
+      if (await none.isHidden()) {
+        await page.getByLabel('Uygulama ya da widget ara').fill('calan parca');
+        await expect(row).toBeVisible();
+        await user.tapCalling(row, 'native:bindWidget');
+        await user.lateAnswersIn();
+        // Bound, the picker closes; refused, it stays open and nothing is added.
+        if (user.sound('native:bindWidget'))
+          await expect(page.locator('.zl-picker')).toHaveCount(0);
+        else if (user.answers('native:bindWidget'))
+          await expect(page.locator('.zl-picker')).toBeVisible();
+      }
+      await user.backHome();
+      await page.evaluate(() => window.__launcher!.editMode.exit());
+      await user.settled();
+      const view = page.locator('.zl-apps-page [data-platform-view]');
+      if ((await view.count()) === 0) return user.showPage('home');
+
+      // The phone draws its view in the box the launcher reserves (nothing when it refused).
+      if (user.sound('views:create')) await expect(view.locator('.sim-widget')).toBeVisible();
+      const openMenu = async () => {
+        await user.finger.longPress(await pointIn(view, 0.9, 0.2));
+        await sheetRests(page);
+      };
+      const menuRow = (title: RegExp) =>
+        page.locator('.zl-widget-menu').getByRole('button', { name: title });
+
+      // Its own settings screen, from its menu.
+      await openMenu();
+      await user.tap(menuRow(/^Widget ayarları/));
+      await user.closePhoneScreens();
+      await user.backHome();
+
+      // The phone's apps change: the launcher asks whether the widget is still bound and, when
+      // the phone cannot say, keeps it.
+      const asked = await user.calls('native:widgetBound');
+      await page.evaluate(() => window.__phone!.sendEvent('appsChanged'));
+      await expect.poll(() => user.calls('native:widgetBound')).toBeGreaterThan(asked);
+      await user.lateAnswersIn();
+      await expect(view).toBeVisible();
+
+      // Removed from its menu: the phone deletes it and lets its view go.
+      await openMenu();
+      await user.tap(menuRow(/^Kaldır/));
+      await expect(view).toHaveCount(0);
+      await user.backHome();
+      await user.showPage('home');
+    },
+  },
+  {
     name: 'settings pages',
-    reaches: ['native:iconPacks'],
+    reaches: ['native:iconPacks', 'native:packIcon', 'native:requestDefaultHome'],
     async run(user) {
       const { page } = user;
       await user.homeOptions('Ayarlar');
-      const screen = page.locator('.zl-route[data-open="true"] .zl-settings-page');
-      await expect(screen).toBeVisible();
-      await user.tap(screen.locator('button.zl-list-tile', { hasText: 'Simge stili' }));
-      await expect(page.locator('.zl-route[data-open="true"] .zl-icon-page')).toBeVisible();
+      await expect(user.settingsPage).toBeVisible();
+      // The phone's choice of home app, left without a choice.
+      await user.tapCalling(user.settingsRow('Varsayılan ana ekran'), 'native:requestDefaultHome');
+      await user.closePhoneScreens();
+
+      // An icon pack, chosen and left again.
+      await user.tap(user.settingsRow('Simge stili'));
+      const iconPage = page.locator('.zl-route[data-open="true"] .zl-icon-page');
+      await expect(iconPage).toBeVisible();
+      const styles = iconPage.getByRole('radiogroup', { name: 'Stil' });
+      await user.settled();
+      // With a pack chosen before, the style takes it at once and its card changes it.
+      const chosen = await page.evaluate(() => window.__launcher!.settings.iconPack !== undefined);
+      await user.tap(styles.getByRole('radio', { name: 'Simge paketi' }));
+      if (chosen) {
+        await user.settled();
+        await user.tap(
+          iconPage.locator('button.zl-list-tile', { hasText: 'Simge paketini değiştir' }),
+        );
+      }
+      const sheet = page.getByRole('dialog', { name: 'Simge paketi' });
+      const pack = sheet.locator('.zl-pack-sheet__row[data-pack="com.ikon.neon"]');
+      await expect(pack.or(sheet.getByText('Kurulu simge paketi yok.'))).toBeVisible({
+        timeout: LIST_ANSWER_MS + 5_000,
+      });
+      await user.settled();
+      if (await pack.isVisible()) {
+        await user.tap(pack);
+        await expect(sheet).toHaveCount(0);
+        await user.lateAnswersIn();
+        await user.settled();
+        const original = styles.getByRole('radio', { name: 'Orijinal' });
+        await user.tap(original);
+        await expect(original).toBeChecked();
+      }
+      await user.backHome();
+    },
+  },
+  {
+    name: 'gestures: screen lock and quick settings',
+    reaches: [
+      'native:lockAvailable',
+      'native:lockScreen',
+      'native:openAccessibility',
+      'native:expandQuickSettings',
+    ],
+    async run(user) {
+      const { page } = user;
+      const homePage = page.locator('.zl-page-view__page[data-page="home"]');
+      await user.homeOptions('Ayarlar');
+      // Lock chosen on a phone without the lock service: a snack bar offers its settings.
+      const before = await user.calls('native:lockAvailable');
+      await user.chooseGesture('Saate çift dokununca', 'Ekranı kilitle');
+      await expect.poll(() => user.calls('native:lockAvailable')).toBeGreaterThan(before);
+      await user.lateAnswersIn();
+      const snack = user.snack('Erişilebilirlik');
+      if (user.answers('native:lockAvailable')) {
+        await expect(snack).toBeVisible();
+        await user.tap(snack.getByRole('button', { name: 'Aç' }));
+        await user.closePhoneScreens();
+      }
+      await user.chooseGesture('Aşağı kaydırınca', 'Hızlı ayarları aç');
+      await user.backHome();
+
+      // The double tap does not lock (no service): the help dialog leads to its settings.
+      const locks = await user.calls('native:lockScreen');
+      await user.finger.doubleTap(homePage.locator('.zl-hclock__time-box'));
+      await expect.poll(() => user.calls('native:lockScreen')).toBeGreaterThan(locks);
+      await user.lateAnswersIn();
+      const help = page.getByRole('dialog', { name: 'Ekran kilidi için izin' });
+      if (user.answers('native:lockScreen')) {
+        await expect(help).toBeVisible();
+        await user.settled();
+        await user.tap(help.getByRole('button', { name: 'Ayarları aç' }));
+        await user.closePhoneScreens();
+      }
+      await user.backHome();
+
+      const pulls = await user.calls('native:expandQuickSettings');
+      await user.finger.swipe({ x: 200, y: 250 }, { x: 200, y: 650 });
+      await expect.poll(() => user.calls('native:expandQuickSettings')).toBeGreaterThan(pulls);
+      await user.closePhoneScreens();
+
+      // Both back as they came.
+      await user.homeOptions('Ayarlar');
+      await user.chooseGesture('Saate çift dokununca', 'Bildirimleri aç');
+      await user.chooseGesture('Aşağı kaydırınca', 'Bildirimleri aç');
       await user.backHome();
     },
   },
@@ -234,12 +559,26 @@ export const FLOWS: readonly Flow[] = [
     async run(user) {
       const { page } = user;
       await user.homeOptions('Ayarlar');
-      const screen = page.locator('.zl-route[data-open="true"] .zl-settings-page');
-      await user.tap(screen.locator('button.zl-list-tile', { hasText: 'Düzeni yedekle' }));
-      // The user picks no file.
-      await page.evaluate(() => window.__phone!.queueBackupFile(null));
-      await user.tap(screen.locator('button.zl-list-tile', { hasText: 'Yedekten geri yükle' }));
-      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      // A share the phone refuses says so.
+      await user.tapCalling(user.settingsRow('Düzeni yedekle'), 'native:shareBackup');
+      await user.lateAnswersIn();
+      if (user.answers('native:shareBackup') && !user.sound('native:shareBackup'))
+        await expect(user.snack('Yedek oluşturulamadı.')).toBeVisible();
+
+      // The user picks a backup of this very layout and restores it.
+      await page.evaluate((text) => window.__phone!.queueBackupFile(text), MATRIX_BACKUP);
+      await user.tapCalling(user.settingsRow('Yedekten geri yükle'), 'native:pickBackup');
+      await user.lateAnswersIn();
+      const question = page.getByRole('dialog', { name: 'Yedek geri yüklensin mi?' });
+      if (user.sound('native:pickBackup')) {
+        await expect(question).toBeVisible();
+        await user.settled();
+        await user.tap(question.getByRole('button', { name: 'Geri yükle' }));
+        await expect(user.snack('Düzen geri yüklendi.')).toBeVisible();
+      } else {
+        // Nothing picked: nothing is asked.
+        await expect(question).toHaveCount(0);
+      }
       await user.backHome();
     },
   },
@@ -268,6 +607,92 @@ export const FLOWS: readonly Flow[] = [
       await user.closePhoneScreens();
       await user.backHome();
       await user.showPage('home');
+    },
+  },
+  {
+    name: 'update download and install',
+    reaches: [
+      'updates:deleteFile',
+      'updates:createFile',
+      'updates:appendFile',
+      'updates:closeFile',
+      'updates:install',
+      'updates:openInstallPermission',
+      'updates:fileExists',
+      'updates:markNotesSeen',
+    ],
+    runMs: 90_000,
+    async run(user) {
+      const { page } = user;
+      const server = user.maker!.parts.updates;
+      const phoneScreen = () => page.evaluate(() => window.__phone!.overlay()?.kind ?? null);
+      // The phone has its first build; the server offers the next, whose first download is spoilt.
+      await updaterRests(page); // the check of the start
+      await page.evaluate(() => {
+        const updates = window.__phone!.phone.updates;
+        updates.setInstalled({ versionCode: 10900, versionName: '1.9.0' });
+        updates.setInstallAllowed(false);
+      });
+      server.publish(NEXT_RELEASE);
+      server.set({ nextDownload: 'tampered' });
+      try {
+        await user.homeOptions('Ayarlar');
+        const tile = user.settingsPage.locator('.zl-update-tile');
+        await user.tapCalling(tile.getByRole('button', { name: 'Denetle' }), 'updates:info');
+        await updaterRests(page);
+        const offer = tile.getByRole('button', { name: 'Güncelle', exact: true });
+        if (!(await offer.isVisible())) {
+          // The check failed: the tile says so.
+          const { err } = await updaterState(page);
+          await expect(tile).toContainText(err ?? 'Denetlenemedi');
+          return;
+        }
+        const screen = page.locator('.zl-update-screen');
+        // Where the update stops, the screen says why (when the updater knows) and lets go.
+        const giveUp = async () => {
+          const { err } = await updaterState(page);
+          if (err) await expect(screen).toContainText(err);
+          await user.tap(screen.getByRole('button', { name: 'Daha sonra' }));
+          await expect(screen).toHaveCount(0);
+        };
+        // The spoilt download is not kept; "Tekrar dene" downloads it again.
+        await user.tapCalling(offer, 'updates:info');
+        if (!(await updateWentOn(page, screen))) {
+          await user.tapCalling(
+            screen.getByRole('button', { name: 'Tekrar dene' }),
+            'updates:info',
+          );
+          if (!(await updateWentOn(page, screen))) return giveUp();
+        }
+        // Verified, the package goes to the installer, and the phone asks for the permission.
+        await user.answered('updates:install');
+        await user.answered('updates:openInstallPermission');
+        if ((await phoneScreen()) !== 'installPermission') return giveUp();
+        // The user allows it and comes back two hours later: the check finds the file it verified.
+        await user.tap(page.getByRole('switch', { name: 'Bu kaynaktan izin ver' }));
+        await page.evaluate(() => {
+          const now = Date.now.bind(Date);
+          Date.now = () => now() + 121 * 60_000;
+        });
+        const checks = await user.calls('updates:info');
+        await page.evaluate(() => window.__phone!.pressBack());
+        await expect.poll(() => user.calls('updates:info')).toBeGreaterThan(checks);
+        if (!(await updateWentOn(page, screen))) return giveUp();
+
+        // "Kur": the installer opens, and its "Güncelle" starts the new build.
+        await user.tapCalling(screen.getByRole('button', { name: 'Kur' }), 'updates:install');
+        await updaterRests(page);
+        if ((await phoneScreen()) !== 'installer') return giveUp();
+        const restarted = page.waitForEvent('load');
+        await page.evaluate(() => window.__phone!.answerDialog(true));
+        await restarted;
+        await expect(page.locator('.zl-home')).toBeVisible();
+        // The new build marks its notes as seen (this one has none to show).
+        await expect.poll(() => user.calls('updates:markNotesSeen')).toBeGreaterThan(0);
+        await user.lateAnswersIn();
+      } finally {
+        server.reset();
+      }
     },
   },
 ];

@@ -15,7 +15,8 @@ import type { SystemUi } from './systemUi';
 export function configureUpdater(channel: MethodChannel, servers: ServerSettings): void {
   Updater.instance.configure({
     baseUrl: servers.apiRoot,
-    host: new UpdateHost(channel),
+    // A host that leaves a call unanswered fails it in time, so no update screen waits for ever.
+    host: new UpdateHost(channel, (ms, work) => void setTimeout(work, ms)),
     // Packages never land in the browser's cache, and a manifest is never an old one.
     http: (url, init) => fetch(url, { ...init, cache: 'no-store' }),
     changelog: () => import('../../CHANGELOG.md?raw').then((m) => m.default),

@@ -4,7 +4,7 @@
  */
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UpdateHost } from '../platform/updateHost';
+import { UPDATE_ANSWER_MS, UpdateHost } from '../platform/updateHost';
 import { startMakerServer, type RunningMakerServer } from '../../server/start';
 import type { Release } from '../../server/updateControls';
 import type { UpdatesPart } from '../../server/updates';
@@ -417,6 +417,43 @@ describe('downloading and installing', () => {
     expect(server.state.checks).toBe(checks);
     await running;
   });
+});
+
+describe('a host that never answers', () => {
+  // A call the host leaves unanswered fails once its deadline passes (the timer is run by hand).
+  it.each([
+    ['info', CHECK_FAILED],
+    ['createFile', DOWNLOAD_FAILED],
+    ['appendFile', DOWNLOAD_FAILED],
+    ['closeFile', DOWNLOAD_FAILED],
+  ])(
+    '"%s" ends in the message "%s", with no file left and the screen free to leave',
+    async (method, message) => {
+      const deadlines: (() => void)[] = [];
+      updater.configure({
+        baseUrl,
+        host: new UpdateHost(phone.channel, (ms, work) => {
+          expect(ms).toBe(UPDATE_ANSWER_MS);
+          deadlines.push(work);
+        }),
+        http: fetch as HttpGet,
+        changelog: async () => CHANGELOG,
+        timers: browserTimers,
+        now: () => clock,
+      });
+      if (method !== 'info') await updater.check();
+      phone.channel.answer(method, () => new Promise(() => {}));
+      const running = method === 'info' ? updater.check(true) : updater.downloadAndInstall();
+      await vi.waitUntil(() => methods().at(-1) === method);
+      for (const due of deadlines.splice(0)) due();
+      await running;
+      expect(updater.phase).toBe('error');
+      expect(updater.err).toBe(message);
+      expect(await files()).toEqual([]);
+      updater.dismissOverlay();
+      expect(updater.overlay).toBe(false);
+    },
+  );
 });
 
 describe('release notes', () => {
