@@ -239,10 +239,14 @@ export class SimulatedUpdateHost implements MethodChannel {
     this.options.restartLauncher();
   }
 
-  /** Puts another launcher version on the phone, as a fresh install or as an update. */
+  /**
+   * Puts another launcher version on the phone, as a fresh install (whose data holds no release
+   * notes seen) or as an update.
+   */
   setInstalled(version: { versionCode: number; versionName: string; updated?: boolean }): void {
     const now = this.options.now();
     this.update({
+      ...(version.updated ? {} : { notesSeenCode: 0 }),
       installed: {
         versionCode: Math.max(0, Math.trunc(version.versionCode)),
         versionName: version.versionName,

@@ -47,6 +47,15 @@ export class User {
     )?.kind;
   }
 
+  /**
+   * Whether this run takes the steps that reach `keys`: a run that faults one of them, or every
+   * method at once. A run that faults one method takes only the steps of its flow that reach
+   * that method (and those every step needs); the run of all methods at once takes them all.
+   */
+  takes(...keys: string[]): boolean {
+    return this.faults.some((f) => f.method === '*' || keys.includes(`${f.channel}:${f.method}`));
+  }
+
   /** `key` gets an answer in this run, however late or wrong. */
   answers(key: string): boolean {
     return this.faultOf(key) !== 'never';
@@ -187,6 +196,9 @@ export class User {
 
   /** Swipes the pages until page `id` is current, each swipe once the pages rest. */
   async showPage(id: string): Promise<void> {
+    // A sheet that closed itself may still slide away over the pages.
+    await expect(this.page.locator('.zl-sheet--modal')).toHaveCount(0);
+    await this.settled();
     const home = this.page.locator('.zl-home');
     const order = await this.page.evaluate(() =>
       [...document.querySelectorAll('.zl-page-view__page')].map((p) => p.getAttribute('data-page')),
@@ -255,6 +267,121 @@ async function updateWentOn(page: Page, screen: Locator): Promise<boolean> {
   return phase !== 'error';
 }
 
+/** On the icon page, an icon pack chosen from the phone's packs, and the original icons again. */
+async function chooseIconPack(user: User): Promise<void> {
+  const { page } = user;
+  await user.tap(user.settingsRow('Simge stili'));
+  const iconPage = page.locator('.zl-route[data-open="true"] .zl-icon-page');
+  await expect(iconPage).toBeVisible();
+  const styles = iconPage.getByRole('radiogroup', { name: 'Stil' });
+  await user.settled();
+  // With a pack chosen before, the style takes it at once and its card changes it.
+  const chosen = await page.evaluate(() => window.__launcher!.settings.iconPack !== undefined);
+  await user.tap(styles.getByRole('radio', { name: 'Simge paketi' }));
+  if (chosen) {
+    await user.settled();
+    await user.tap(iconPage.locator('button.zl-list-tile', { hasText: 'Simge paketini değiştir' }));
+  }
+  const sheet = page.getByRole('dialog', { name: 'Simge paketi' });
+  const pack = sheet.locator('.zl-pack-sheet__row[data-pack="com.ikon.neon"]');
+  await expect(pack.or(sheet.getByText('Kurulu simge paketi yok.'))).toBeVisible({
+    timeout: LIST_ANSWER_MS + 5_000,
+  });
+  await user.settled();
+  if (await pack.isVisible()) {
+    await user.tap(pack);
+    await expect(sheet).toHaveCount(0);
+    await user.lateAnswersIn();
+    await user.settled();
+    const original = styles.getByRole('radio', { name: 'Orijinal' });
+    await user.tap(original);
+    await expect(original).toBeChecked();
+  }
+}
+
+/**
+ * The update from the settings page against the maker's server: checked, downloaded (the first
+ * download spoilt, when asked, so that "Tekrar dene" fetches it again), and then the phone's
+ * question about installing: left there, or allowed two hours later, when a check finds the file
+ * it verified, and installed, which starts the new build.
+ */
+async function runUpdate(
+  user: User,
+  { spoiltFirst, install }: { spoiltFirst: boolean; install: boolean },
+): Promise<void> {
+  const { page } = user;
+  const server = user.maker!.parts.updates;
+  const phoneScreen = () => page.evaluate(() => window.__phone!.overlay()?.kind ?? null);
+  // The phone has its first build, freshly installed; the server offers the next.
+  await updaterRests(page); // the check of the start
+  await page.evaluate(() => {
+    const updates = window.__phone!.phone.updates;
+    updates.setInstalled({ versionCode: 10900, versionName: '1.9.0' });
+    updates.setInstallAllowed(false);
+  });
+  server.publish(NEXT_RELEASE);
+  if (spoiltFirst) server.set({ nextDownload: 'tampered' });
+  try {
+    await user.homeOptions('Ayarlar');
+    const tile = user.settingsPage.locator('.zl-update-tile');
+    await user.tapCalling(tile.getByRole('button', { name: 'Denetle' }), 'updates:info');
+    await updaterRests(page);
+    const offer = tile.getByRole('button', { name: 'Güncelle', exact: true });
+    if (!(await offer.isVisible())) {
+      // The check failed: the tile says so.
+      const { err } = await updaterState(page);
+      await expect(tile).toContainText(err ?? 'Denetlenemedi');
+      return;
+    }
+    const screen = page.locator('.zl-update-screen');
+    // Where the update stops, the screen says why (when the updater knows) and lets go.
+    const giveUp = async () => {
+      const { err } = await updaterState(page);
+      if (err) await expect(screen).toContainText(err);
+      await user.tap(screen.getByRole('button', { name: 'Daha sonra' }));
+      await expect(screen).toHaveCount(0);
+    };
+    // A failed download is not kept; "Tekrar dene" downloads it again.
+    await user.tapCalling(offer, 'updates:info');
+    if (!(await updateWentOn(page, screen))) {
+      await user.tapCalling(screen.getByRole('button', { name: 'Tekrar dene' }), 'updates:info');
+      if (!(await updateWentOn(page, screen))) return giveUp();
+    }
+    // Verified, the package goes to the installer, and the phone asks for the permission.
+    await user.answered('updates:install');
+    await user.answered('updates:openInstallPermission');
+    if ((await phoneScreen()) !== 'installPermission') return giveUp();
+    if (!install) {
+      await page.evaluate(() => window.__phone!.pressBack());
+      return giveUp();
+    }
+    // The user allows it and comes back two hours later: the check finds the file it verified.
+    await user.tap(page.getByRole('switch', { name: 'Bu kaynaktan izin ver' }));
+    await page.evaluate(() => {
+      const now = Date.now.bind(Date);
+      Date.now = () => now() + 121 * 60_000;
+    });
+    const checks = await user.calls('updates:info');
+    await page.evaluate(() => window.__phone!.pressBack());
+    await expect.poll(() => user.calls('updates:info')).toBeGreaterThan(checks);
+    if (!(await updateWentOn(page, screen))) return giveUp();
+
+    // "Kur": the installer opens, and its "Güncelle" starts the new build.
+    await user.tapCalling(screen.getByRole('button', { name: 'Kur' }), 'updates:install');
+    await updaterRests(page);
+    if ((await phoneScreen()) !== 'installer') return giveUp();
+    const restarted = page.waitForEvent('load');
+    await page.evaluate(() => window.__phone!.answerDialog(true));
+    await restarted;
+    await expect(page.locator('.zl-home')).toBeVisible();
+    // The new build marks its notes as seen (this one has none to show).
+    await expect.poll(() => user.calls('updates:markNotesSeen')).toBeGreaterThan(0);
+    await user.lateAnswersIn();
+  } finally {
+    server.reset();
+  }
+}
+
 export const FLOWS: readonly Flow[] = [
   {
     // The start itself: the checks after every flow are what a user does first.
@@ -299,17 +426,18 @@ export const FLOWS: readonly Flow[] = [
       await expect.poll(() => user.topRoute()).toBe('drawer');
       await field.fill('12*3');
       await expect(page.locator('.zl-drawer')).toContainText('36');
-      // Nothing matches: the web search link hands the words to the phone's browser.
-      await field.fill('zzqx');
-      await user.tapCalling(
-        page.getByRole('button', { name: '"zzqx" için web\'de ara' }),
-        'native:openUrl',
-      );
-      await user.closePhoneScreens();
-      await user.backHome();
-
-      await user.tap(page.locator('.zl-home__search-pill'));
-      await expect.poll(() => user.topRoute()).toBe('drawer');
+      if (user.takes('native:openUrl')) {
+        // Nothing matches: the web search link hands the words to the phone's browser.
+        await field.fill('zzqx');
+        await user.tapCalling(
+          page.getByRole('button', { name: '"zzqx" için web\'de ara' }),
+          'native:openUrl',
+        );
+        await user.closePhoneScreens();
+        await user.backHome();
+        await user.tap(page.locator('.zl-home__search-pill'));
+        await expect.poll(() => user.topRoute()).toBe('drawer');
+      }
       await field.fill('chrome');
       await field.press('Enter'); // launches the best match
       await user.closePhoneScreens();
@@ -330,17 +458,21 @@ export const FLOWS: readonly Flow[] = [
       const item = (name: string) => page.getByRole('menuitem', { name, exact: true });
 
       // The app's shortcuts show once the phone has told them; one starts the app there.
-      await openMenu();
-      const shortcut = item('Yeni sekme');
-      if (user.sound('native:shortcuts')) await expect(shortcut).toBeVisible();
-      else await user.lateAnswersIn();
-      await user.settled();
-      if (await shortcut.isVisible()) await user.tap(shortcut);
-      await user.closePhoneScreens();
-      await user.backHome();
+      if (user.takes('native:shortcuts', 'native:startShortcut')) {
+        await openMenu();
+        const shortcut = item('Yeni sekme');
+        if (user.sound('native:shortcuts')) await expect(shortcut).toBeVisible();
+        else await user.lateAnswersIn();
+        await user.settled();
+        if (await shortcut.isVisible()) await user.tap(shortcut);
+        await user.closePhoneScreens();
+        await user.backHome();
+      }
 
       // The phone's own screens: app info, and the uninstall question the user declines.
-      for (const name of ['Uygulama bilgisi', 'Kaldır']) {
+      const screens = { 'Uygulama bilgisi': 'native:appInfo', Kaldır: 'native:uninstall' };
+      for (const [name, key] of Object.entries(screens)) {
+        if (!user.takes(key)) continue;
         await openMenu();
         await user.settled();
         await user.tap(item(name));
@@ -436,18 +568,22 @@ export const FLOWS: readonly Flow[] = [
         page.locator('.zl-widget-menu').getByRole('button', { name: title });
 
       // Its own settings screen, from its menu.
-      await openMenu();
-      await user.tap(menuRow(/^Widget ayarları/));
-      await user.closePhoneScreens();
-      await user.backHome();
+      if (user.takes('native:reconfigureWidget')) {
+        await openMenu();
+        await user.tap(menuRow(/^Widget ayarları/));
+        await user.closePhoneScreens();
+        await user.backHome();
+      }
 
       // The phone's apps change: the launcher asks whether the widget is still bound and, when
       // the phone cannot say, keeps it.
-      const asked = await user.calls('native:widgetBound');
-      await page.evaluate(() => window.__phone!.sendEvent('appsChanged'));
-      await expect.poll(() => user.calls('native:widgetBound')).toBeGreaterThan(asked);
-      await user.lateAnswersIn();
-      await expect(view).toBeVisible();
+      if (user.takes('native:widgetBound', 'native:clearIconPacks')) {
+        const asked = await user.calls('native:widgetBound');
+        await page.evaluate(() => window.__phone!.sendEvent('appsChanged'));
+        await expect.poll(() => user.calls('native:widgetBound')).toBeGreaterThan(asked);
+        await user.lateAnswersIn();
+        await expect(view).toBeVisible();
+      }
 
       // Removed from its menu: the phone deletes it and lets its view go.
       await openMenu();
@@ -461,43 +597,17 @@ export const FLOWS: readonly Flow[] = [
     name: 'settings pages',
     reaches: ['native:iconPacks', 'native:packIcon', 'native:requestDefaultHome'],
     async run(user) {
-      const { page } = user;
       await user.homeOptions('Ayarlar');
       await expect(user.settingsPage).toBeVisible();
       // The phone's choice of home app, left without a choice.
-      await user.tapCalling(user.settingsRow('Varsayılan ana ekran'), 'native:requestDefaultHome');
-      await user.closePhoneScreens();
-
-      // An icon pack, chosen and left again.
-      await user.tap(user.settingsRow('Simge stili'));
-      const iconPage = page.locator('.zl-route[data-open="true"] .zl-icon-page');
-      await expect(iconPage).toBeVisible();
-      const styles = iconPage.getByRole('radiogroup', { name: 'Stil' });
-      await user.settled();
-      // With a pack chosen before, the style takes it at once and its card changes it.
-      const chosen = await page.evaluate(() => window.__launcher!.settings.iconPack !== undefined);
-      await user.tap(styles.getByRole('radio', { name: 'Simge paketi' }));
-      if (chosen) {
-        await user.settled();
-        await user.tap(
-          iconPage.locator('button.zl-list-tile', { hasText: 'Simge paketini değiştir' }),
+      if (user.takes('native:requestDefaultHome')) {
+        await user.tapCalling(
+          user.settingsRow('Varsayılan ana ekran'),
+          'native:requestDefaultHome',
         );
+        await user.closePhoneScreens();
       }
-      const sheet = page.getByRole('dialog', { name: 'Simge paketi' });
-      const pack = sheet.locator('.zl-pack-sheet__row[data-pack="com.ikon.neon"]');
-      await expect(pack.or(sheet.getByText('Kurulu simge paketi yok.'))).toBeVisible({
-        timeout: LIST_ANSWER_MS + 5_000,
-      });
-      await user.settled();
-      if (await pack.isVisible()) {
-        await user.tap(pack);
-        await expect(sheet).toHaveCount(0);
-        await user.lateAnswersIn();
-        await user.settled();
-        const original = styles.getByRole('radio', { name: 'Orijinal' });
-        await user.tap(original);
-        await expect(original).toBeChecked();
-      }
+      if (user.takes('native:iconPacks', 'native:packIcon')) await chooseIconPack(user);
       await user.backHome();
     },
   },
@@ -512,44 +622,55 @@ export const FLOWS: readonly Flow[] = [
     async run(user) {
       const { page } = user;
       const homePage = page.locator('.zl-page-view__page[data-page="home"]');
+      const lock = user.takes(
+        'native:lockAvailable',
+        'native:lockScreen',
+        'native:openAccessibility',
+      );
+      const pull = user.takes('native:expandQuickSettings');
       await user.homeOptions('Ayarlar');
-      // Lock chosen on a phone without the lock service: a snack bar offers its settings.
-      const before = await user.calls('native:lockAvailable');
-      await user.chooseGesture('Saate çift dokununca', 'Ekranı kilitle');
-      await expect.poll(() => user.calls('native:lockAvailable')).toBeGreaterThan(before);
-      await user.lateAnswersIn();
-      const snack = user.snack('Erişilebilirlik');
-      if (user.answers('native:lockAvailable')) {
-        await expect(snack).toBeVisible();
-        await user.tap(snack.getByRole('button', { name: 'Aç' }));
-        await user.closePhoneScreens();
+      if (lock) {
+        // Lock chosen on a phone without the lock service: a snack bar offers its settings.
+        const before = await user.calls('native:lockAvailable');
+        await user.chooseGesture('Saate çift dokununca', 'Ekranı kilitle');
+        await expect.poll(() => user.calls('native:lockAvailable')).toBeGreaterThan(before);
+        await user.lateAnswersIn();
+        const snack = user.snack('Erişilebilirlik');
+        if (user.answers('native:lockAvailable')) {
+          await expect(snack).toBeVisible();
+          await user.tap(snack.getByRole('button', { name: 'Aç' }));
+          await user.closePhoneScreens();
+        }
       }
-      await user.chooseGesture('Aşağı kaydırınca', 'Hızlı ayarları aç');
+      if (pull) await user.chooseGesture('Aşağı kaydırınca', 'Hızlı ayarları aç');
       await user.backHome();
 
-      // The double tap does not lock (no service): the help dialog leads to its settings.
-      const locks = await user.calls('native:lockScreen');
-      await user.finger.doubleTap(homePage.locator('.zl-hclock__time-box'));
-      await expect.poll(() => user.calls('native:lockScreen')).toBeGreaterThan(locks);
-      await user.lateAnswersIn();
-      const help = page.getByRole('dialog', { name: 'Ekran kilidi için izin' });
-      if (user.answers('native:lockScreen')) {
-        await expect(help).toBeVisible();
-        await user.settled();
-        await user.tap(help.getByRole('button', { name: 'Ayarları aç' }));
+      if (lock) {
+        // The double tap does not lock (no service): the help dialog leads to its settings.
+        const locks = await user.calls('native:lockScreen');
+        await user.finger.doubleTap(homePage.locator('.zl-hclock__time-box'));
+        await expect.poll(() => user.calls('native:lockScreen')).toBeGreaterThan(locks);
+        await user.lateAnswersIn();
+        const help = page.getByRole('dialog', { name: 'Ekran kilidi için izin' });
+        if (user.answers('native:lockScreen')) {
+          await expect(help).toBeVisible();
+          await user.settled();
+          await user.tap(help.getByRole('button', { name: 'Ayarları aç' }));
+          await user.closePhoneScreens();
+        }
+        await user.backHome();
+      }
+      if (pull) {
+        const pulls = await user.calls('native:expandQuickSettings');
+        await user.finger.swipe({ x: 200, y: 250 }, { x: 200, y: 650 });
+        await expect.poll(() => user.calls('native:expandQuickSettings')).toBeGreaterThan(pulls);
         await user.closePhoneScreens();
       }
-      await user.backHome();
 
-      const pulls = await user.calls('native:expandQuickSettings');
-      await user.finger.swipe({ x: 200, y: 250 }, { x: 200, y: 650 });
-      await expect.poll(() => user.calls('native:expandQuickSettings')).toBeGreaterThan(pulls);
-      await user.closePhoneScreens();
-
-      // Both back as they came.
+      // The gestures back as they came.
       await user.homeOptions('Ayarlar');
-      await user.chooseGesture('Saate çift dokununca', 'Bildirimleri aç');
-      await user.chooseGesture('Aşağı kaydırınca', 'Bildirimleri aç');
+      if (lock) await user.chooseGesture('Saate çift dokununca', 'Bildirimleri aç');
+      if (pull) await user.chooseGesture('Aşağı kaydırınca', 'Bildirimleri aç');
       await user.backHome();
     },
   },
@@ -559,25 +680,28 @@ export const FLOWS: readonly Flow[] = [
     async run(user) {
       const { page } = user;
       await user.homeOptions('Ayarlar');
-      // A share the phone refuses says so.
-      await user.tapCalling(user.settingsRow('Düzeni yedekle'), 'native:shareBackup');
-      await user.lateAnswersIn();
-      if (user.answers('native:shareBackup') && !user.sound('native:shareBackup'))
-        await expect(user.snack('Yedek oluşturulamadı.')).toBeVisible();
-
-      // The user picks a backup of this very layout and restores it.
-      await page.evaluate((text) => window.__phone!.queueBackupFile(text), MATRIX_BACKUP);
-      await user.tapCalling(user.settingsRow('Yedekten geri yükle'), 'native:pickBackup');
-      await user.lateAnswersIn();
-      const question = page.getByRole('dialog', { name: 'Yedek geri yüklensin mi?' });
-      if (user.sound('native:pickBackup')) {
-        await expect(question).toBeVisible();
-        await user.settled();
-        await user.tap(question.getByRole('button', { name: 'Geri yükle' }));
-        await expect(user.snack('Düzen geri yüklendi.')).toBeVisible();
-      } else {
-        // Nothing picked: nothing is asked.
-        await expect(question).toHaveCount(0);
+      if (user.takes('native:shareBackup')) {
+        // A share the phone refuses says so.
+        await user.tapCalling(user.settingsRow('Düzeni yedekle'), 'native:shareBackup');
+        await user.lateAnswersIn();
+        if (user.answers('native:shareBackup') && !user.sound('native:shareBackup'))
+          await expect(user.snack('Yedek oluşturulamadı.')).toBeVisible();
+      }
+      if (user.takes('native:pickBackup')) {
+        // The user picks a backup of this very layout and restores it.
+        await page.evaluate((text) => window.__phone!.queueBackupFile(text), MATRIX_BACKUP);
+        await user.tapCalling(user.settingsRow('Yedekten geri yükle'), 'native:pickBackup');
+        await user.lateAnswersIn();
+        const question = page.getByRole('dialog', { name: 'Yedek geri yüklensin mi?' });
+        if (user.sound('native:pickBackup')) {
+          await expect(question).toBeVisible();
+          await user.settled();
+          await user.tap(question.getByRole('button', { name: 'Geri yükle' }));
+          await expect(user.snack('Düzen geri yüklendi.')).toBeVisible();
+        } else {
+          // Nothing picked: nothing is asked.
+          await expect(question).toHaveCount(0);
+        }
       }
       await user.backHome();
     },
@@ -610,89 +734,23 @@ export const FLOWS: readonly Flow[] = [
     },
   },
   {
-    name: 'update download and install',
+    // The download checked and stored, up to the phone's question about installing.
+    name: 'update download',
     reaches: [
       'updates:deleteFile',
       'updates:createFile',
       'updates:appendFile',
       'updates:closeFile',
-      'updates:install',
       'updates:openInstallPermission',
-      'updates:fileExists',
-      'updates:markNotesSeen',
     ],
+    runMs: 60_000,
+    run: (user) => runUpdate(user, { spoiltFirst: true, install: false }),
+  },
+  {
+    // Allowed, installed, and the new build started.
+    name: 'update install',
+    reaches: ['updates:install', 'updates:fileExists', 'updates:markNotesSeen'],
     runMs: 90_000,
-    async run(user) {
-      const { page } = user;
-      const server = user.maker!.parts.updates;
-      const phoneScreen = () => page.evaluate(() => window.__phone!.overlay()?.kind ?? null);
-      // The phone has its first build; the server offers the next, whose first download is spoilt.
-      await updaterRests(page); // the check of the start
-      await page.evaluate(() => {
-        const updates = window.__phone!.phone.updates;
-        updates.setInstalled({ versionCode: 10900, versionName: '1.9.0' });
-        updates.setInstallAllowed(false);
-      });
-      server.publish(NEXT_RELEASE);
-      server.set({ nextDownload: 'tampered' });
-      try {
-        await user.homeOptions('Ayarlar');
-        const tile = user.settingsPage.locator('.zl-update-tile');
-        await user.tapCalling(tile.getByRole('button', { name: 'Denetle' }), 'updates:info');
-        await updaterRests(page);
-        const offer = tile.getByRole('button', { name: 'Güncelle', exact: true });
-        if (!(await offer.isVisible())) {
-          // The check failed: the tile says so.
-          const { err } = await updaterState(page);
-          await expect(tile).toContainText(err ?? 'Denetlenemedi');
-          return;
-        }
-        const screen = page.locator('.zl-update-screen');
-        // Where the update stops, the screen says why (when the updater knows) and lets go.
-        const giveUp = async () => {
-          const { err } = await updaterState(page);
-          if (err) await expect(screen).toContainText(err);
-          await user.tap(screen.getByRole('button', { name: 'Daha sonra' }));
-          await expect(screen).toHaveCount(0);
-        };
-        // The spoilt download is not kept; "Tekrar dene" downloads it again.
-        await user.tapCalling(offer, 'updates:info');
-        if (!(await updateWentOn(page, screen))) {
-          await user.tapCalling(
-            screen.getByRole('button', { name: 'Tekrar dene' }),
-            'updates:info',
-          );
-          if (!(await updateWentOn(page, screen))) return giveUp();
-        }
-        // Verified, the package goes to the installer, and the phone asks for the permission.
-        await user.answered('updates:install');
-        await user.answered('updates:openInstallPermission');
-        if ((await phoneScreen()) !== 'installPermission') return giveUp();
-        // The user allows it and comes back two hours later: the check finds the file it verified.
-        await user.tap(page.getByRole('switch', { name: 'Bu kaynaktan izin ver' }));
-        await page.evaluate(() => {
-          const now = Date.now.bind(Date);
-          Date.now = () => now() + 121 * 60_000;
-        });
-        const checks = await user.calls('updates:info');
-        await page.evaluate(() => window.__phone!.pressBack());
-        await expect.poll(() => user.calls('updates:info')).toBeGreaterThan(checks);
-        if (!(await updateWentOn(page, screen))) return giveUp();
-
-        // "Kur": the installer opens, and its "Güncelle" starts the new build.
-        await user.tapCalling(screen.getByRole('button', { name: 'Kur' }), 'updates:install');
-        await updaterRests(page);
-        if ((await phoneScreen()) !== 'installer') return giveUp();
-        const restarted = page.waitForEvent('load');
-        await page.evaluate(() => window.__phone!.answerDialog(true));
-        await restarted;
-        await expect(page.locator('.zl-home')).toBeVisible();
-        // The new build marks its notes as seen (this one has none to show).
-        await expect.poll(() => user.calls('updates:markNotesSeen')).toBeGreaterThan(0);
-        await user.lateAnswersIn();
-      } finally {
-        server.reset();
-      }
-    },
+    run: (user) => runUpdate(user, { spoiltFirst: false, install: true }),
   },
 ];
