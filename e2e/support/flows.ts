@@ -3,6 +3,7 @@ import type { FaultClass } from '../../host-sim/failures';
 import { LIST_ANSWER_MS } from '../../src/platform/native';
 import { UPDATE_ANSWER_MS } from '../../src/platform/updateHost';
 import type { RunningMakerServer } from '../../server/start';
+import { VERIFY_FAILED } from '../../src/updater/updater';
 import { channelCalls, MATRIX_BACKUP, type Fault } from './faults';
 import { Finger, HOLD_MS, pointIn } from './touch';
 import { sheetRests } from './widgets';
@@ -341,9 +342,11 @@ async function runUpdate(
       await user.tap(screen.getByRole('button', { name: 'Daha sonra' }));
       await expect(screen).toHaveCount(0);
     };
-    // A failed download is not kept; "Tekrar dene" downloads it again.
+    // A spoilt download is not kept; "Tekrar dene" downloads it again (a download the phone
+    // failed would only fail the same way again).
     await user.tapCalling(offer, 'updates:info');
     if (!(await updateWentOn(page, screen))) {
+      if ((await updaterState(page)).err !== VERIFY_FAILED) return giveUp();
       await user.tapCalling(screen.getByRole('button', { name: 'Tekrar dene' }), 'updates:info');
       if (!(await updateWentOn(page, screen))) return giveUp();
     }
