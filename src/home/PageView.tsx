@@ -141,16 +141,12 @@ export class PageController {
   /**
    * A finger went down on the pages: it catches a programmed move, and its swipe goes one page
    * at most. The browser's fling passes pages however they ask to be stopped at, so only the
-   * pages beside this one are snap positions (until a programmed move or a jump).
+   * pages beside this one stay snap positions until the swipe has come to rest.
    */
   fingerDown(): void {
-    // Where the view is, read before anything is written: at rest it is the page last reported,
-    // which needs no layout. The pages beside it are the snap positions already since the last
-    // swipe came to rest, so this writes nothing then.
-    const page =
-      this.running || this.moving.value || this.reported < 0
-        ? Math.round(this.position)
-        : this.reported;
+    // Where the view is, read before anything is written: a read after the writes below would
+    // lay the page out again.
+    const page = Math.round(this.position);
     this.stop();
     this.snapAround(page);
   }
@@ -169,15 +165,12 @@ export class PageController {
     this.settleTimer = setTimeout(() => this.settled(), HAS_SCROLLEND ? 1000 : 150);
   }
 
-  /**
-   * The scroller came to rest. The pages beside the one it rests on stay the snap positions, so
-   * the next finger finds them in place; a programmed move or a jump sets every page again.
-   */
+  /** The scroller came to rest. */
   settled(): void {
     clearTimeout(this.settleTimer);
     if (this.running) return;
     this.setMoving(false);
-    this.snapAround(this.reported < 0 ? undefined : this.reported);
+    this.snapAround(undefined);
   }
 
   /** Page `page` now fills most of the view (told after layout, by an intersection observer). */
