@@ -148,7 +148,9 @@ export class PageController {
     // lay the page out again.
     const page = Math.round(this.position);
     this.stop();
-    this.snapAround(page);
+    // The new snap positions are laid out at once, so that the frame which starts the swipe
+    // already hands them to the compositor: a quick fling begun before would pass two pages.
+    if (this.snapAround(page)) this.layOutNow();
   }
 
   /**
@@ -192,14 +194,27 @@ export class PageController {
     running.done();
   }
 
-  /** Leaves snap positions only at `page` and beside it; every page again when undefined. */
-  private snapAround(page: number | undefined): void {
+  /**
+   * Leaves snap positions only at `page` and beside it; every page again when undefined.
+   * Answers whether any changed.
+   */
+  private snapAround(page: number | undefined): boolean {
     const pages = this.scroller?.children ?? [];
+    let changed = false;
     for (let i = 0; i < pages.length; i++) {
       const style = (pages[i] as HTMLElement).style;
       const align = page !== undefined && Math.abs(i - page) > 1 ? 'none' : '';
-      if (style.scrollSnapAlign !== align) style.scrollSnapAlign = align;
+      if (style.scrollSnapAlign !== align) {
+        style.scrollSnapAlign = align;
+        changed = true;
+      }
     }
+    return changed;
+  }
+
+  /** Brings the scroller's layout up to date (reading its position does). */
+  private layOutNow(): number {
+    return this.scroller?.scrollLeft ?? 0;
   }
 
   private snapping(on: boolean): void {
