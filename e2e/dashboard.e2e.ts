@@ -83,6 +83,8 @@ test('five pending requests: the header counts five, three are listed', async ({
 });
 
 test('mail and notification rows, and their empty lists', async ({ page }) => {
+  // At midday, so that the latest mail (minutes old) is today's and shows its time of day.
+  await page.clock.install({ time: new Date(2026, 5, 15, 12, 0) });
   const dashboard = await Dashboard.open(page, { unreadMail: 2, unreadNotifications: 1 });
   const mail = dashboard.card('Son iletiler').locator('.zl-zelna-mail');
   await expect(mail).toHaveCount(5);
