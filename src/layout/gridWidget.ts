@@ -91,7 +91,7 @@ export const GRID_WIDGET_KINDS: Readonly<Record<GridWidgetType, GridWidgetKind>>
 export const MAX_WIDGET_ROWS = 4;
 
 /** Cell coordinates beyond this are not a layout any drag could make; such records are corrupt. */
-const MAX_COORD = 10_000;
+export const MAX_COORD = 10_000;
 
 /** A size as the menus show it: 4×2. */
 export function sizeLabel(w: number, h: number): string {

@@ -117,6 +117,10 @@ describe('moveWidget', () => {
     expect(moveWidget(settings, 0, 'a', 1, 0, 0)).toBe(false);
     expect(moveWidget(settings, 0, 'a', 0, -1, 0)).toBe(false);
     expect(moveWidget(settings, 0, 'gone', 0, 4, 0)).toBe(false);
+    // Rows no record can hold: the page's list would no longer read back (and a row past
+    // 2^53 never ends a walk over its cells).
+    expect(moveWidget(settings, 0, 'a', 0, 10_001, 0)).toBe(false);
+    expect(moveWidget(settings, 0, 'a', 0, 2 ** 53, 0)).toBe(false);
     expect(places(settings)).toEqual(['a@0,0 2x2', 'b@2,0 2x1']);
     expect(notes.count).toBe(0);
   });
