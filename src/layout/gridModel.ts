@@ -9,7 +9,7 @@
  */
 import type { LauncherSettings } from '../core/launcherSettings';
 import { _saveFolders, folderById, folderOf, folders } from './folders';
-import { _wk, MAX_COORD, widgetsOf, type GridWidget } from './gridWidget';
+import { _wk, widgetsOf, type GridWidget } from './gridWidget';
 import { folderIdOf, isAppKey } from './itemIds';
 
 export const MAX_GRID_PAGES = 6;
@@ -155,9 +155,8 @@ function overlaps(a: CellRect, b: CellRect): boolean {
 }
 
 /**
- * Whether a widget rectangle may stand here: inside the page's width, not above row 0 nor below
- * the last row a stored record can hold, and clear of every other widget of the page (the widget
- * `id` itself is ignored).
+ * Whether a widget rectangle may stand here: inside the page's width, not above row 0, and
+ * clear of every other widget of the page (the widget `id` itself is ignored).
  */
 export function _fits(
   settings: LauncherSettings,
@@ -168,7 +167,7 @@ export function _fits(
   w: number,
   h: number,
 ): boolean {
-  if (col < 0 || row < 0 || row > MAX_COORD || col + w > settings.appsColumns) return false;
+  if (col < 0 || row < 0 || col + w > settings.appsColumns) return false;
   const rect = { col, row, w, h };
   return !widgetsOf(settings, page).some((other) => other.id !== id && overlaps(other, rect));
 }

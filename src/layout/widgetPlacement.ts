@@ -17,6 +17,7 @@ import { systemMicros, uniqueTimeId } from './itemIds';
 import {
   _saveWidgets,
   GridWidget,
+  MAX_COORD,
   MAX_WIDGET_ROWS,
   widgetsOf,
   type GridWidgetType,
@@ -135,6 +136,8 @@ export function moveWidget(
   if (widget === undefined) return false;
   const newCol = clamp(col, 0, Math.max(0, settings.appsColumns - widget.w));
   const newRow = Math.trunc(row) || 0;
+  // A row no stored record can hold would spoil the page's whole list when it is read back.
+  if (newRow > MAX_COORD) return false;
   if (!_fits(settings, page, id, newCol, newRow, widget.w, widget.h)) return false;
 
   const moved = widget.copyWith({ col: newCol, row: newRow });
