@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { cpus } from 'node:os';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,9 +18,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  // Half the machine's cores, four to six: the browser tests leave room for the pages' own
-  // threads (compositor, workers), and a test never depends on how many run beside it.
-  workers: Math.min(6, Math.max(4, Math.floor(cpus().length / 2))),
+  workers: 4,
   // No retries: a gesture's events carry their own timestamps (e2e/support/touch.ts), so a
   // loaded machine cannot change it, and a test that needs a second try is a fault to find.
   retries: 0,
