@@ -6,6 +6,7 @@
 import { expect, test } from './support/fixture';
 import { DrawerBench } from './support/drawerBench';
 import { pointIn } from './support/pointer';
+import { busyAfter } from './support/touch';
 
 test('browses by letter, then by use, with the sort button', async ({ page }) => {
   const bench = await DrawerBench.open(page);
@@ -194,6 +195,17 @@ test('a fast downward fling closes the drawer, a slow drag does not', async ({ p
   await bench.settled();
   await expect(bench.drawer).toBeVisible();
   await finger.swipe({ x, y: top.y + 4 }, { x, y: top.y + 304 }, 3);
+  await expect(bench.drawer).toHaveCount(0);
+});
+
+// A page busy as the fling begins hears the rest of it joined into fewer touch moves (often one,
+// 300 px at once): the fling still closes the drawer.
+test('a fling heard in one piece still closes the drawer', async ({ page }) => {
+  const bench = await DrawerBench.open(page);
+  const top = (await page.locator('.zl-drawer__top').boundingBox())!;
+  const x = top.x + top.width / 2;
+  await busyAfter(page, 'touchstart', 300);
+  await bench.finger.swipe({ x, y: top.y + 4 }, { x, y: top.y + 304 });
   await expect(bench.drawer).toHaveCount(0);
 });
 

@@ -12,6 +12,14 @@ describe('the fling that closes the drawer', () => {
     ['a fast upward fling', drag(8, -10, 300), 7 * 16 + 8, false],
     ['a finger that rested before lifting', drag(8, 10), 7 * 16 + 60, false],
     ['a single sample', drag(1, 0), 5, false],
+    // A busy page heard the moves of 112 ms as one: 280 px in 112 ms.
+    ['a fast fling heard in one piece', [...drag(2, 20), { y: 300, t: 128 }], 144, true],
+    [
+      'a small move after a rest, heard in one piece',
+      [...drag(1, 0), { y: 30, t: 400 }],
+      416,
+      false,
+    ],
     ['no samples', [], 0, false],
   ])('%s: %s', (_, samples, releaseT, closes) => {
     expect(closesDrawer(samples, releaseT)).toBe(closes);

@@ -1,7 +1,9 @@
 /**
  * The downward fling that closes the drawer: a vertical drag that ends faster than 400 px/s.
  * The speed is taken over the last 100 ms of the drag, as a finger's release speed is; a finger
- * that rested for 40 ms before lifting has stopped.
+ * that rested for 40 ms before lifting has stopped. A busy page hears the moves of several frames
+ * as one touch move (touch events give back none of the moves the browser joined): when the last
+ * 100 ms hold no move before the last, the speed is that of the one step that led to it.
  */
 export const FLING_CLOSE_SPEED = 400;
 const WINDOW_MS = 100;
@@ -21,7 +23,10 @@ export function releaseSpeed(samples: readonly DragSample[], releaseT: number): 
   let first = last;
   for (let i = samples.length - 2; i >= 0; i--) {
     const sample = samples[i]!;
-    if (last.t - sample.t > WINDOW_MS) break;
+    if (last.t - sample.t > WINDOW_MS) {
+      if (first === last) first = sample;
+      break;
+    }
     first = sample;
   }
   const dt = last.t - first.t;
