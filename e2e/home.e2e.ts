@@ -105,6 +105,54 @@ test('a fling moves one page, however fast it is', async ({ page }) => {
   }
 });
 
+test('the pages open on the home page, and keep the current page as the screen turns', async ({
+  page,
+}) => {
+  // Every page the home screen names as current, from the start, and where the pages stand
+  // when the first icons are painted.
+  await page.addInitScript(() => {
+    const seen: (string | null)[] = [];
+    const w = window as { zlPagesSeen?: typeof seen; zlAtFirstIcons?: number };
+    w.zlPagesSeen = seen;
+    new MutationObserver(() => {
+      const now = document.querySelector('.zl-home')?.getAttribute('data-current-page') ?? null;
+      if (now !== null && seen.at(-1) !== now) seen.push(now);
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributeFilter: ['data-current-page'],
+    });
+    new PerformanceObserver(() => {
+      const view = document.querySelector<HTMLElement>('.zl-page-view');
+      if (view) w.zlAtFirstIcons = view.scrollLeft / view.clientWidth;
+    }).observe({ entryTypes: ['mark'] });
+  });
+  const home = await Home.open(page, { pinned: [APP.chrome] });
+  const where = () =>
+    page.evaluate(() => {
+      const view = document.querySelector<HTMLElement>('.zl-page-view')!;
+      return { width: view.clientWidth, at: view.scrollLeft / view.clientWidth };
+    });
+  await expect
+    .poll(() => page.evaluate(() => (window as { zlAtFirstIcons?: number }).zlAtFirstIcons))
+    .toBe(1);
+  await home.settled();
+  expect(await page.evaluate(() => (window as { zlPagesSeen?: string[] }).zlPagesSeen)).toEqual([
+    'home',
+  ]);
+  expect(await home.haptics()).not.toContain('selection');
+
+  await home.showPage('apps0');
+  for (const [width, height] of [
+    [915, 412],
+    [412, 915],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await expect.poll(() => where()).toEqual({ width, at: 2 });
+    await home.expectPage('apps0');
+  }
+});
+
 test('the home button leaves edit mode, else closes routes, else goes home', async ({ page }) => {
   const home = await Home.open(page, { dock: [], pinned: [APP.chrome] });
   await home.showPage('apps0');

@@ -4,6 +4,7 @@ import { curveAt, type Curve } from '../ui/motion/curves';
 import { ZelnaMotion } from '../ui/motion/ZelnaMotion';
 import type { PageId } from './homeScreenModel';
 import { PageShownContext } from '../shared/useWiggleRunning';
+import { useViewport } from '../ui/viewport';
 import './pageView.css';
 
 /** Whether the browser tells when a scroll comes to rest. */
@@ -27,6 +28,12 @@ export class PageController {
   private scroller: HTMLElement | null = null;
   private width = 0;
   private count = 1;
+  /**
+   * The page the view is to show once it is first laid out. Putting a scroller at a position
+   * lays it out, so the view mounts at its first page and goes to this one when the browser has
+   * laid it out anyway (its size observer's first report, before the first paint).
+   */
+  private pending: number | undefined;
   private running: { frame: number; to: number; done: () => void } | undefined;
   private reported = -1;
   private listener: ((page: number) => void) | undefined;
@@ -43,12 +50,22 @@ export class PageController {
   }
 
   get position(): number {
+    if (this.pending !== undefined) return this.pending;
     return this.attached ? this.scroller!.scrollLeft / this.width : 0;
   }
 
   /** The page the view is on or heading to. */
   get page(): number {
     return this.running?.to ?? Math.round(this.position);
+  }
+
+  /**
+   * The page that fills most of the view as last told, or the one a move heads to: what a
+   * change of the view's width keeps. (The position cannot tell: the browser has kept the
+   * scroller on its page at the new width by then, while `pageWidth` is still the old one.)
+   */
+  get shownPage(): number {
+    return this.running?.to ?? this.pending ?? (this.reported >= 0 ? this.reported : this.page);
   }
 
   get pageCount(): number {
@@ -64,8 +81,25 @@ export class PageController {
     this.scroller = scroller;
   }
 
-  /** The view's width or page count changed: stay on the same page. */
+  /**
+   * The view mounted, `width` wide as far as the screen tells, to show `page` once laid out:
+   * nothing is read or written until then (`layout`).
+   */
+  mount(width: number, count: number, page: number): void {
+    this.width = width;
+    this.count = Math.max(1, count);
+    this.pending = Math.min(this.count - 1, Math.max(0, page));
+    this.reported = this.pending;
+  }
+
+  /** Whether the view has been laid out since it mounted (`layout` came). */
+  get laidOut(): boolean {
+    return this.pending === undefined && this.width > 0;
+  }
+
+  /** The view's width or page count changed (or it was first laid out): stay on the same page. */
   layout(width: number, count: number, page: number): void {
+    this.pending = undefined;
     this.width = width;
     this.count = Math.max(1, count);
     if (!this.running) this.jumpTo(page);
@@ -73,6 +107,7 @@ export class PageController {
 
   /** Puts the view at a page position at once (a mouse drag holds it under the pointer). */
   setPosition(position: number): void {
+    this.placeNow();
     this.stop();
     this.setMoving(true);
     this.snapping(false);
@@ -82,9 +117,13 @@ export class PageController {
 
   jumpTo(page: number): void {
     this.stop();
-    this.snapAround(undefined);
     const to = Math.min(this.count - 1, Math.max(0, page));
     this.reported = to;
+    if (this.pending !== undefined) {
+      this.pending = to;
+      return;
+    }
+    this.snapAround(undefined);
     if (this.scroller) this.scroller.scrollLeft = to * this.width;
     this.snapping(true);
   }
@@ -92,6 +131,7 @@ export class PageController {
   /** Animates to `page`; resolves when it arrives (or at once when not laid out). */
   animateTo(page: number, ms: number, curve: Curve): Promise<void> {
     if (!this.attached) return Promise.resolve();
+    this.placeNow();
     const to = Math.min(this.count - 1, Math.max(0, page));
     const from = this.position;
     this.stop();
@@ -144,6 +184,7 @@ export class PageController {
    * pages beside this one stay snap positions until the swipe has come to rest.
    */
   fingerDown(): void {
+    this.placeNow();
     // Where the view is, read before anything is written: a read after the writes below would
     // lay the page out again.
     const page = Math.round(this.position);
@@ -210,6 +251,16 @@ export class PageController {
       }
     }
     return changed;
+  }
+
+  /**
+   * A move that starts before the view's first layout puts the view at its page first, at its
+   * laid-out width, so the move starts from there.
+   */
+  private placeNow(): void {
+    const page = this.pending;
+    if (page === undefined || !this.scroller) return;
+    this.layout(this.scroller.getBoundingClientRect().width, this.count, page);
   }
 
   /** Brings the scroller's layout up to date (reading its position does). */
@@ -282,17 +333,26 @@ export function PageView({ controller, pages, index, renderPage }: PageViewProps
     return () => observer.disconnect();
   }, [controller, pages]);
 
+  // The view mounts with the screen's width and goes to its page on the size observer's first
+  // report, which comes once the browser has laid the page out and before it paints: the first
+  // frame is laid out once. A later change of the page count is measured at once.
+  const viewport = useViewport();
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    controller.layout(el.getBoundingClientRect().width, count, page.current);
-    if (typeof ResizeObserver !== 'function') return;
+    const observed = typeof ResizeObserver === 'function';
+    if (observed && viewport && !controller.laidOut) {
+      controller.mount(viewport.width, count, page.current);
+    } else {
+      controller.layout(el.getBoundingClientRect().width, count, page.current);
+    }
+    if (!observed) return;
     const observer = new ResizeObserver(([entry]) => {
-      if (entry) controller.layout(entry.contentRect.width, count, controller.page);
+      if (entry) controller.layout(entry.contentRect.width, count, controller.shownPage);
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [controller, count]);
+  }, [controller, count, viewport]);
 
   return (
     <div
