@@ -56,6 +56,7 @@ import {
   widgetBox,
   type Box,
 } from './gridGeometry';
+import { useHoverMark, useHoverMarkOf, type HoverMark } from './hoverMark';
 import { textHash } from '../ui/motion/motionMath';
 import { useScreens } from '../shared/ScreensProvider';
 import { isTap, type StampedPoint } from '../shared/drag/pressMachine';
@@ -194,6 +195,7 @@ export const AppsPage = memo(function AppsPage({ apps, settings, page }: AppsPag
     viewport && offScreenAtMount ? gridPageEstimate(viewport) : undefined,
   );
   const freeTap = useRef<{ id: number; at: StampedPoint } | null>(null);
+  const [attachMark, hoverMark] = useHoverMark();
 
   const byKey = useMemo(() => new Map(apps.map((app) => [app.key, app])), [apps]);
   const launcherOf = useKeyedCallbacks((entry: AppEntry) => () => {
@@ -279,6 +281,7 @@ export const AppsPage = memo(function AppsPage({ apps, settings, page }: AppsPag
             page={page}
             settings={settings}
             box={cellBox(layout, index)}
+            mark={hoverMark}
           />
         ))}
         {widgets.map((widget) => (
@@ -302,6 +305,7 @@ export const AppsPage = memo(function AppsPage({ apps, settings, page }: AppsPag
             page={page}
             settings={settings}
             box={cellBox(layout, item.index)}
+            mark={hoverMark}
           >
             {item.kind === 'app' ? (
               <AppCell
@@ -324,6 +328,8 @@ export const AppsPage = memo(function AppsPage({ apps, settings, page }: AppsPag
             )}
           </DropSlot>
         ))}
+        {/* Last, so that nothing of the page is drawn over its layer. */}
+        <div ref={attachMark} className="zl-apps-page__mark" aria-hidden="true" />
       </div>
     );
   }
@@ -423,19 +429,22 @@ const GridPainter = memo(function GridPainter({
   );
 });
 
-/** A free cell: it takes any drop, and shows a soft accent box while a drag hovers it. */
+/** A free cell: it takes any drop, and shows the page's soft accent box while a drag hovers it. */
 function EmptyCell({
   index,
   page,
   settings,
   box,
+  mark,
 }: {
   index: number;
   page: number;
   settings: LauncherSettings;
   box: Box;
+  mark: HoverMark;
 }) {
   const [hovered, setHovered] = useState(false);
+  useHoverMarkOf(mark, hovered ? 'cell' : undefined, box);
   const ref = useDropTarget<HTMLDivElement>({
     accepts: () => true,
     enter: () => {
@@ -445,15 +454,7 @@ function EmptyCell({
     leave: () => setHovered(false),
     drop: (item) => haptic(dropOnCell(settings, item, page, index) ? 'light' : 'heavy'),
   });
-  return (
-    <div
-      ref={ref}
-      className="zl-apps-page__free"
-      data-cell={index}
-      data-hovered={hovered || undefined}
-      style={at(box)}
-    />
-  );
+  return <div ref={ref} className="zl-apps-page__free" data-cell={index} style={at(box)} />;
 }
 
 const isWidgetDrag = (item: DragItem) => item.id.startsWith(WIDGET_PREFIX);
@@ -468,6 +469,7 @@ function DropSlot({
   page,
   settings,
   box,
+  mark,
   children,
 }: {
   id: string;
@@ -475,9 +477,11 @@ function DropSlot({
   page: number;
   settings: LauncherSettings;
   box: Box;
+  mark: HoverMark;
   children: ReactNode;
 }) {
   const [zone, setZone] = useState<DropZone | undefined>(undefined);
+  useHoverMarkOf(mark, zone === 'before' || zone === 'after' ? zone : undefined, box);
   const current = useRef<DropZone | undefined>(undefined);
   const show = (next: DropZone | undefined) => {
     if (current.current === next) return;
@@ -517,9 +521,6 @@ function DropSlot({
       style={placed.style}
     >
       <div className="zl-apps-page__slot-content">{children}</div>
-      {(zone === 'before' || zone === 'after') && (
-        <span className={`zl-apps-page__bar zl-apps-page__bar--${zone}`} aria-hidden="true" />
-      )}
     </div>
   );
 }
