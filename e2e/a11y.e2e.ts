@@ -316,6 +316,17 @@ test('a menu or dialog a finger opens shows no focus ring; the keyboard brings i
     page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
   const home = await Home.open(page, { pinned: [APP.chrome], gesture_swipeDown: 'lock' });
   await home.showPage('apps0');
+  // A finger's swipe takes the ring away from what keeps the focus.
+  await page.keyboard.press('Tab');
+  const focused = await page.evaluateHandle(() => document.activeElement!);
+  expect(await ring(page)).not.toBe('none');
+  await home.swipe({ x: 300, y: 450 }, { x: 100, y: 450 });
+  expect(
+    await focused.evaluate((el) => el === document.activeElement && el !== document.body),
+  ).toBe(true);
+  expect(await ring(page)).toBe('none');
+
+  await home.showPage('apps0');
   await home.longPress(home.slot(APP.chrome));
   await expect(page.getByRole('menu')).toBeFocused();
   expect(await ring(page)).toBe('none');

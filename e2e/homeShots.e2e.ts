@@ -1,7 +1,7 @@
 /**
  * Screenshots of the home screen for looking at (test-results/home-shots/): the home page, a
- * full apps page in edit mode with folders and widgets, and a drag in flight, in a dark and the
- * light palette, with 5 columns and left-handed.
+ * full apps page in edit mode with folders and widgets, and a drag in flight (over an app and
+ * over a free cell), in a dark and the light palette, with 5 columns and left-handed.
  */
 import { expect, test } from './support/fixture';
 import { Home, type Prefs } from './support/home';
@@ -90,6 +90,12 @@ for (const [name, prefs, zoneAt] of [
     await expect(page.locator('.zl-drag-layer__item > *')).toBeVisible();
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/${name}-drag.png` });
-    await home.up('touch', over);
+
+    // The same drag over the page's first free cell.
+    const free = await home.at(page.locator('[data-page="apps0"] .zl-apps-page__free').first());
+    await home.move('touch', over, free, 8);
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/${name}-drag-free.png` });
+    await home.up('touch', free);
   });
 }
