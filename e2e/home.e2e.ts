@@ -5,7 +5,7 @@
  */
 import { expect, test } from './support/fixture';
 import { Home } from './support/home';
-import { longPress, tap } from './support/touch';
+import { busyAfter, longPress, tap } from './support/touch';
 
 const APP = {
   chrome: 'com.android.chrome/com.google.android.apps.chrome.Main',
@@ -92,13 +92,21 @@ test('a tap launches the app; with the layout locked a hold opens the menu and d
 test('a fling moves one page, however fast it is', async ({ page }) => {
   const home = await Home.open(page, { dock: [], grid_pages: 3, pinned: [APP.chrome] });
   await home.showPage('apps0');
-  // The browser's own fling would pass pages; the finger's swipe takes the next one only.
-  for (const [from, to, expected] of [
-    [380, 20, 'apps1'],
-    [20, 380, 'apps0'],
-    [20, 380, 'home'],
-    [20, 380, 'zelna'],
+  // The browser's own fling would pass pages; the finger's swipe takes the next one only, also
+  // on a page too busy to hear the finger before the browser has flung the pages. A quick swipe
+  // carries the view past half of the page beyond, and back: the page it rests on is the one told.
+  for (const [from, to, expected, busy] of [
+    [380, 20, 'apps1', false],
+    [20, 380, 'apps0', false],
+    [380, 20, 'apps1', false],
+    [20, 380, 'apps0', false],
+    [20, 380, 'home', false],
+    [20, 380, 'zelna', false],
+    [380, 20, 'home', true],
+    [380, 20, 'apps0', true],
+    [20, 380, 'home', true],
   ] as const) {
+    if (busy) await busyAfter(page, 'pointerdown', 500);
     await home.swipe({ x: from, y: 420 }, { x: to, y: 420 }, 2);
     await home.settled();
     await home.expectPage(expected);

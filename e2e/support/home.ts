@@ -146,6 +146,9 @@ export class Home extends OnLauncher {
    * does not count).
    */
   override async settled(): Promise<void> {
+    // The first look only notes where the pages are: a page that was busy until now may not have
+    // heard yet of a fling the browser ran meanwhile, and still tells the rest before it.
+    await this.page.evaluate(() => delete (window as { zlScrollSeen?: number }).zlScrollSeen);
     await this.page.waitForFunction(() => {
       const view = document.querySelector<HTMLElement>('.zl-page-view');
       if (!view || view.dataset.moving !== 'false') return false;

@@ -123,7 +123,7 @@ export class PageController {
       this.pending = to;
       return;
     }
-    this.snapAround(undefined);
+    this.snapAround(to);
     if (this.scroller) this.scroller.scrollLeft = to * this.width;
     this.snapping(true);
   }
@@ -165,6 +165,7 @@ export class PageController {
           return;
         }
         this.running = undefined;
+        this.snapAround(to);
         running.done();
       };
       running.frame = requestAnimationFrame(step);
@@ -181,7 +182,7 @@ export class PageController {
   /**
    * A finger went down on the pages: it catches a programmed move, and its swipe goes one page
    * at most. The browser's fling passes pages however they ask to be stopped at, so only the
-   * pages beside this one stay snap positions until the swipe has come to rest.
+   * pages beside this one are snap positions (at rest they are already).
    */
   fingerDown(): void {
     this.placeNow();
@@ -208,12 +209,16 @@ export class PageController {
     this.settleTimer = setTimeout(() => this.settled(), HAS_SCROLLEND ? 1000 : 150);
   }
 
-  /** The scroller came to rest. */
+  /**
+   * The scroller came to rest. Only the pages beside the one it rests on stay snap positions
+   * (as after a jump or a programmed move): on a busy page the browser flings the next swipe
+   * before the page hears the finger (`fingerDown`), and it passes every page it may stop at.
+   */
   settled(): void {
     clearTimeout(this.settleTimer);
     if (this.running) return;
     this.setMoving(false);
-    this.snapAround(undefined);
+    this.snapAround(Math.round(this.position));
   }
 
   /** Page `page` now fills most of the view (told after layout, by an intersection observer). */
@@ -314,18 +319,27 @@ export function PageView({ controller, pages, index, renderPage }: PageViewProps
     };
   }, [controller]);
 
-  // The page that fills more than half of the view is the current one.
+  // The page that fills more than half of the view is the current one. The observer tells a
+  // page only as it crosses half, so each page's share is the one it had then, and the current
+  // page is the one with the largest: a swipe that stops at exactly half of the next page and
+  // comes back tells that page, but not this one again, which never went below half.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || typeof IntersectionObserver !== 'function') return;
     const sections = [...el.children];
+    const shares = sections.map(() => 0);
+    let shown = -1;
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
-          if (entry.isIntersecting && entry.intersectionRatio >= 0.5) {
-            controller.pageShown(sections.indexOf(entry.target));
-          }
+          shares[sections.indexOf(entry.target)] = entry.isIntersecting
+            ? entry.intersectionRatio
+            : 0;
         }
+        const most = Math.max(...shares);
+        if (most < 0.5 || shares[shown] === most) return;
+        shown = shares.indexOf(most);
+        controller.pageShown(shown);
       },
       { root: el, threshold: 0.5 },
     );

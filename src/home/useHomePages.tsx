@@ -60,8 +60,12 @@ export function useHomePages(settings: LauncherSettings): HomePages {
     setState(list);
   }
   const latest = useRef(list);
+  // The page the view told last and the list has not drawn yet: a quick swipe that shows the
+  // next page past half and comes back tells two pages, the second before the first is drawn.
+  const told = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {
     latest.current = list;
+    told.current = undefined;
   });
 
   // After a rebuild of the list the view jumps to the current page, without animation. A page
@@ -75,7 +79,8 @@ export function useHomePages(settings: LauncherSettings): HomePages {
 
   useEffect(() => {
     controller.onPageChanged((index) => {
-      if (index === latest.current.index) return;
+      if (index === (told.current ?? latest.current.index)) return;
+      told.current = index;
       haptic('selection');
       setState((s) => ({ ...s, index }));
     });
