@@ -5,7 +5,7 @@
  */
 import { expect, test } from './support/fixture';
 import { Home, type PointerKind } from './support/home';
-import { tap } from './support/touch';
+import { busyAfter, tap } from './support/touch';
 
 const APP = {
   chrome: 'com.android.chrome/com.google.android.apps.chrome.Main',
@@ -44,6 +44,19 @@ for (const kind of ['touch', 'mouse'] as const satisfies readonly PointerKind[])
     expect(await home.cells(0)).toEqual([APP.gallery]);
   });
 }
+
+// A page busy from the finger's going down until it lifts hears the moves of the whole way (joined
+// into one or two) and the release together, before its hold timer has run: the first move lifts
+// the app and follows it, the menu the lift asked for stays shut, and the app lands.
+test('a drag heard in one piece after a late hold still drops', async ({ page }) => {
+  const home = await Home.open(page, { dock: DOCK, pinned: [APP.gallery] });
+  await home.showPage('apps0');
+  const from = await home.at(home.dockCell(APP.camera));
+  const to = await home.at(home.freeCell(5));
+  await busyAfter(page, 'pointerdown', 1200);
+  await home.drag('touch', from, [to]);
+  await expect.poll(() => home.cells(0)).toEqual([APP.gallery, '', '', '', '', APP.camera]);
+});
 
 test('dropping an app on the middle of another makes a folder', async ({ page }) => {
   const home = await Home.open(page, { dock: [], pinned: [APP.chrome, APP.gallery, APP.clock] });

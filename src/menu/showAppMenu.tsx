@@ -58,12 +58,15 @@ export interface ShowAppMenuOptions {
   readonly native?: LauncherNative;
   /** False when the press that opens the menu already gave the medium pulse (a `Pressable`'s). */
   readonly haptic?: boolean;
+  /** Aborted before the menu could open (its code loads first): it stays shut. */
+  readonly signal?: AbortSignal;
 }
 
 /** Opens the app's menu; resolves when it closes (by a tap outside, an action or back). */
 export async function showAppMenu(options: ShowAppMenuOptions): Promise<void> {
   const native = options.native ?? LauncherNative.instance;
   if (options.haptic !== false) haptic('medium');
+  if (options.signal?.aborted) return;
   // Asked at once, so the shortcuts are usually there by the time the panel has grown in.
   const shortcuts = native.shortcuts(options.entry.package).catch(() => [] as AppShortcut[]);
   await options.stack.push<void>({

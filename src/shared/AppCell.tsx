@@ -128,6 +128,8 @@ export const AppCell = memo(function AppCell({
     };
   }, []);
   const menuOpen = useRef(false);
+  /** Aborts the menu asked for that has not opened yet (its code loads first). */
+  const menuAbort = useRef<AbortController | undefined>(undefined);
   /** The running drag began under the app menu, with its lifted copy hidden. */
   const liftedUnderMenu = useRef(false);
 
@@ -140,7 +142,10 @@ export const AppCell = memo(function AppCell({
     const show = screens.showAppMenu;
     if (!show || menuOpen.current) return false;
     menuOpen.current = true;
+    const abort = new AbortController();
+    menuAbort.current = abort;
     show({
+      signal: abort.signal,
       stack,
       settings,
       entry,
@@ -155,8 +160,12 @@ export const AppCell = memo(function AppCell({
     return true;
   };
 
+  // A drag that moves on before its menu has opened (a busy page hears the hold, the moves and
+  // the release together) keeps it shut: opened later, it would cover the drop.
   const closeMenu = () => {
-    if (menuOpen.current && stack.topKind === 'menu') stack.pop();
+    if (!menuOpen.current) return;
+    if (stack.topKind === 'menu') stack.pop();
+    else menuAbort.current?.abort();
   };
 
   const { ref, pressed, dragging } = useDragSource<HTMLDivElement>({

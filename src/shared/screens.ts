@@ -59,6 +59,8 @@ export interface AppMenuRequest {
   readonly source?: DragSource;
   /** Rows of the caller's own, shown before the standard ones ("Klasörden çıkar"). */
   readonly extraActions?: readonly MenuAction[];
+  /** Aborted before the menu could open (the drag it lifted with has moved on): it stays shut. */
+  readonly signal?: AbortSignal;
 }
 
 export interface DrawerRequest {

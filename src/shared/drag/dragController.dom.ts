@@ -277,6 +277,15 @@ export class DragController {
     if (this.running?.start.pointerId === pointerId) this.drop(point);
   }
 
+  /**
+   * The pointer `pointerId` moved to `point` in the event that started the drag (a late hold
+   * that the move's stamp showed over), which the drag's own listeners do not hear: the drag
+   * follows it, as it would that move. A busy page may hear the whole way in that one move.
+   */
+  follow(pointerId: number, point: Point): void {
+    if (this.running?.start.pointerId === pointerId) this.move(point);
+  }
+
   /** Ends the running drag without a drop (pointer cancelled, the window lost focus, back). */
   cancel(): void {
     const running = this.running;

@@ -23,8 +23,10 @@ function outcome(config: PressConfig, steps: readonly Step[]): string[] {
     else effects.push(...machine.move({ x: step[1], y: step[2], t: step[3] }));
   }
   return effects.flatMap((e) =>
-    e.type === 'drag-start' || e.type === 'release'
-      ? [`${e.type === 'release' ? 'drop' : 'drag'} at ${e.point.x},${e.point.y}`]
+    e.type === 'drag-start' || e.type === 'release' || e.type === 'follow'
+      ? [
+          `${{ 'drag-start': 'drag', release: 'drop', follow: 'follow' }[e.type]} at ${e.point.x},${e.point.y}`,
+        ]
       : e.type === 'tap' || e.type === 'long-press'
         ? [e.type]
         : [],
@@ -53,7 +55,7 @@ describe('a press on a cell', () => {
       'a move stamped after the hold starts the drag where the finger rested',
       grid,
       [move(6, 2), move(40, 0, 650), 'timer'],
-      ['drag at 6,2'],
+      ['drag at 6,2', 'follow at 40,0'],
     ],
     [
       'a release stamped after the hold lifts the item and drops it there',

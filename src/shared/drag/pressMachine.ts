@@ -11,7 +11,8 @@
  *
  * The 500 ms are read from the events' stamps as well as from the timer: a move or a release
  * stamped after the hold is over finds the hold's outcome first, even when a busy page has not
- * run the timer yet (a hold then lift that starts its drag hears a `release` at once).
+ * run the timer yet (a hold then lift that starts its drag hears a `release` at once, a hold then
+ * move a `follow`).
  */
 
 export interface Point {
@@ -38,7 +39,12 @@ export type PressEffect =
   | { readonly type: 'long-press' }
   | { readonly type: 'drag-start'; readonly point: Point }
   /** The finger lifted as its late hold started the drag: the drag ends there at once. */
-  | { readonly type: 'release'; readonly point: Point };
+  | { readonly type: 'release'; readonly point: Point }
+  /**
+   * The finger moved as its late hold started the drag: the drag follows it there at once (the
+   * drag controller hears the pointer from the next event on).
+   */
+  | { readonly type: 'follow'; readonly point: Point };
 
 /** The hold that starts a drag or counts as a long press. */
 export const HOLD_MS = 500;
@@ -94,7 +100,12 @@ export class PressMachine {
   move(point: StampedPoint): PressEffect[] {
     const p = this.pressing;
     if (!p) return [];
-    if (this.heldBy(point.t)) return this.held(p);
+    if (this.heldBy(point.t)) {
+      const effects = this.held(p);
+      return p.mode === 'hold'
+        ? [...effects, { type: 'follow', point: { x: point.x, y: point.y } }]
+        : effects;
+    }
     p.at = { x: point.x, y: point.y };
     const moved = Math.hypot(point.x - p.start.x, point.y - p.start.y);
     if (p.mode === 'move' && moved >= IMMEDIATE_PX) {

@@ -112,6 +112,9 @@ export function useDragSource<T extends HTMLElement>(
           case 'release':
             dragController.release(pointerId, effect.point);
             break;
+          case 'follow':
+            dragController.follow(pointerId, effect.point);
+            break;
         }
       }
       if (!machine.active) {
