@@ -124,9 +124,6 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
   });
   const onClockDoubleTap = useCallback(() => gesture('doubleTap'), [gesture]);
   useStorageWarning(settings.prefs.saveFailing);
-  // Every 15 minutes the store status is refreshed with the update check.
-  const refreshStore = useCallback(() => void store.refresh(), [store]);
-  useUpdateSchedule(stack, system.onResume, refreshStore);
   // A system wallpaper in the theme's colours follows each theme change while the home lives.
   useEffect(
     () => screens.followThemeWallpaper?.(settings, () => rootRef.current),
@@ -150,6 +147,11 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
       ),
     [],
   );
+
+  // Every 15 minutes the store status is refreshed with the update check; the first check waits
+  // for the first screen.
+  const refreshStore = useCallback(() => void store.refresh(), [store]);
+  useUpdateSchedule(stack, system.onResume, refreshStore, firstShown);
 
   // Once the first screen is painted and the page is idle, the other screens' code loads and
   // the drawer is built aside, so even their first opening only shows them.

@@ -171,7 +171,7 @@ describe('the companion status', () => {
     };
   }
 
-  it('refreshes both flags, then the summary, publishing them app-wide', async () => {
+  it('refreshes both flags and the summary, publishing them together app-wide', async () => {
     const summary = new ZelnaSummary({ signedIn: true, unreadMail: 3 });
     const { native, calls } = host({ installed: true, isDefault: false, summary });
     const seen: CompanionStatus[] = [];
@@ -183,7 +183,7 @@ describe('the companion status', () => {
     await status.refreshStatus();
     expect(calls).toEqual(['installed', 'default', 'summary']);
     expect(status.status).toEqual({ summary, zelnaInstalled: true, isDefault: false });
-    expect(seen).toHaveLength(2);
+    expect(seen).toHaveLength(1);
     expect(zelnaInstalled.value).toBe(true);
     expect(zelnaSummary.value).toBe(summary);
   });
@@ -231,5 +231,25 @@ describe('the companion status', () => {
     await expect(status.refreshStatus()).rejects.toThrow('host failed');
     expect(status.status).toEqual({ summary, zelnaInstalled: true, isDefault: false });
     expect([zelnaInstalled.value, zelnaSummary.value]).toEqual([true, summary]);
+  });
+
+  it('a failing summary still publishes the flags, and keeps the last summary', async () => {
+    const summary = new ZelnaSummary({ signedIn: true });
+    zelnaSummary.value = summary;
+    const native = {
+      isZelnaInstalled: async () => false,
+      isDefaultHome: async () => false,
+      summary: async (): Promise<ZelnaSummary | undefined> => {
+        throw new Error('host failed');
+      },
+    };
+    const status = new HomeStatus(
+      native,
+      () => true,
+      () => {},
+    );
+    await expect(status.refreshStatus()).rejects.toThrow('host failed');
+    expect(status.status).toEqual({ summary: undefined, zelnaInstalled: false, isDefault: false });
+    expect([zelnaInstalled.value, zelnaSummary.value]).toEqual([false, summary]);
   });
 });

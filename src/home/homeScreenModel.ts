@@ -176,15 +176,25 @@ export class HomeStatus {
     this.update({ summary });
   }
 
+  /**
+   * Asks for both flags and the summary at once and publishes them together, so the answers
+   * rebuild the screen once; a failed summary leaves the flags published.
+   */
   async refreshStatus(): Promise<void> {
-    const [installed, isDefault] = await Promise.all([
-      this.native.isZelnaInstalled(),
-      this.native.isDefaultHome(),
+    const [flags, summary] = await Promise.allSettled([
+      Promise.all([this.native.isZelnaInstalled(), this.native.isDefaultHome()]),
+      this.native.summary(),
     ]);
+    if (flags.status === 'rejected') throw flags.reason;
+    const [installed, isDefault] = flags.value;
     if (!this.isMounted()) return;
     zelnaInstalled.value = installed;
-    this.update({ zelnaInstalled: installed, isDefault });
-    await this.loadSummary();
+    if (summary.status === 'rejected') {
+      this.update({ zelnaInstalled: installed, isDefault });
+      throw summary.reason;
+    }
+    zelnaSummary.value = summary.value;
+    this.update({ zelnaInstalled: installed, isDefault, summary: summary.value });
     await this.store?.refresh();
   }
 
