@@ -60,7 +60,7 @@ async function openWithUpdate(page: Page, ctx: BenchContext): Promise<void> {
   });
   await page.goto(`${ctx.baseUrl}/`);
   await page
-    .waitForFunction(() => window.__launcher?.updater.phase === 'available', undefined, {
+    .waitForFunction(() => window.__launcher?.updater?.phase === 'available', undefined, {
       timeout: 30_000,
     })
     .catch(async (error: unknown) => {
@@ -79,7 +79,7 @@ function downloadAndVerify(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve, reject) => {
-        const updater = window.__launcher!.updater;
+        const updater = window.__launcher!.updater!;
         const t0 = performance.now();
         const stop = updater.subscribe(() => {
           if (updater.phase === 'ready') {
@@ -98,7 +98,7 @@ function downloadAndVerify(page: Page): Promise<number> {
 /** A plain fetch of the same package, digested in one piece with WebCrypto. */
 function bareFetch(page: Page): Promise<number> {
   return page.evaluate(async () => {
-    const url = window.__launcher!.updater.update!.url;
+    const url = window.__launcher!.updater!.update!.url;
     const t0 = performance.now();
     const bytes = await (await fetch(url, { cache: 'no-store' })).arrayBuffer();
     await crypto.subtle.digest('SHA-256', bytes);

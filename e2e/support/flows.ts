@@ -246,7 +246,7 @@ const NEXT_RELEASE = {
 function updaterState(page: Page) {
   return page.evaluate(() => {
     const u = window.__launcher!.updater;
-    return { phase: u.phase, err: u.err ?? null };
+    return { phase: u?.phase ?? 'not loaded', err: u?.err ?? null };
   });
 }
 

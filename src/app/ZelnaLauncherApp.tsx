@@ -6,9 +6,8 @@ import { AppResumeProvider } from '../ui/appResume';
 import { ThemeProvider } from '../ui/theme/ThemeProvider';
 import { useValue } from '../ui/useListenable';
 import { useSelect } from '../ui/useSelect';
-import { UpdateOverlay } from '../updater/UpdateOverlay';
-import { screenShown } from '../updater/updateTexts';
-import { Updater } from '../updater/updater';
+import { lateUpdater } from '../updater/lateUpdater';
+import { LateUpdateOverlay } from '../updater/LateUpdaterViews';
 import type { SystemUi } from './systemUi';
 import './app.css';
 
@@ -37,7 +36,7 @@ export function ZelnaLauncherApp({ settings, systemUi, children }: Props) {
         <div className="zl-app" data-palette={palette.key}>
           <Routes updateLayer={updateLayer}>{children}</Routes>
           <div ref={updateLayer} className="zl-app__update-layer" data-layer="update-overlay">
-            <UpdateOverlay logo={logo} />
+            <LateUpdateOverlay logo={logo} />
           </div>
         </div>
       </AppResumeProvider>
@@ -59,8 +58,7 @@ function Routes({
   children: ReactNode;
   updateLayer: RefObject<HTMLDivElement | null>;
 }) {
-  const updater = Updater.instance;
-  const covered = useSyncExternalStore(updater.subscribe, () => screenShown(updater));
+  const covered = useSyncExternalStore(lateUpdater.subscribe, () => lateUpdater.covering);
   const backToScreen = () =>
     updateLayer.current?.querySelector<HTMLElement>('[role="dialog"]')?.focus();
   return (

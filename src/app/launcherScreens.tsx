@@ -10,6 +10,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { SummaryCard } from '../companion/SummaryCard';
 import type { LauncherScreens } from '../shared/screens';
+import { lateUpdater } from '../updater/lateUpdater';
 import { ChosenWallpaper, followThemeWallpaper, HomeWallpaper } from '../wallpapers/HomeWallpaper';
 import { GlanceRow } from '../widgets/GlanceRow';
 import { HomeClock } from '../widgets/HomeClock';
@@ -95,8 +96,11 @@ export const LAUNCHER_SCREENS: LauncherScreens = {
   chooseFolder: (request) => folderChooser().then((m) => m.chooseFolder(request)),
   DashboardPage: later(() => dashboard().then((m) => m.ZelnaPage)),
   SummaryCard,
+  // The settings page's update row shows the configured updater, so its code comes too.
   openSettings: (stack, settings) =>
-    void settingsPage().then((m) => m.openSettingsPage({ stack, settings })),
+    void Promise.all([settingsPage(), lateUpdater.load().catch(() => undefined)]).then(([m]) =>
+      m.openSettingsPage({ stack, settings }),
+    ),
   openWallpaper: (stack, settings) =>
     void wallpaperPage().then((m) => m.openWallpaperPage({ stack, settings })),
   pickGesture: (request) => gestures().then((m) => m.pickGesture(request)),

@@ -27,7 +27,7 @@ import {
 } from './startLauncher';
 import { onEscape } from './systemUi';
 import { exposeLauncherForTests } from './testHooks';
-import { Updater } from '../updater/updater';
+import { lateUpdater } from '../updater/lateUpdater';
 import type { InPageViewRenderer } from '../widgets/PlatformViewSlot';
 
 const params = new URLSearchParams(location.search);
@@ -79,7 +79,9 @@ async function main(): Promise<void> {
     catalogue,
     editMode: EditMode.instance,
     stack,
-    updater: Updater.instance,
+    get updater() {
+      return lateUpdater.updater;
+    },
   });
 
   const bench = benchPage(params, launcher);

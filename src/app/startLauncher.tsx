@@ -28,7 +28,7 @@ import { RouteStackView } from '../ui/routes/RouteStackView';
 import type { Host } from './host';
 import type { SystemUi } from './systemUi';
 import { createStoreStatus } from './storeSetup';
-import { configureUpdater, withUpdateScreenBack } from './updaterSetup';
+import { prepareUpdater, withUpdateScreenBack } from './lateUpdaterSetup';
 import { LAUNCHER_SCREENS } from './launcherScreens';
 import { ZelnaLauncherApp } from './ZelnaLauncherApp';
 import { InPageViewProvider, type InPageViewRenderer } from '../widgets/PlatformViewSlot';
@@ -59,7 +59,7 @@ export async function startLauncher(host: Host, serverSettings: ServerSettings):
   const native = LauncherNative.install(host.channel, (ms, work) => void setTimeout(work, ms));
   PlatformViews.install(host.platformViews);
   const badges = BadgeStore.install(native);
-  configureUpdater(host.updateChannel, serverSettings);
+  prepareUpdater(host.updateChannel, serverSettings);
   const settings = await LauncherSettings.load(openStore, readCustoms);
   // Deleting a page or a widget releases its Android widgets on the host.
   settings.deleteHostWidget = (id) => native.deleteWidget(id);

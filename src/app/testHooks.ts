@@ -14,7 +14,8 @@ export interface LauncherTestApi {
   readonly catalogue: AppCatalogue;
   readonly editMode: EditMode;
   readonly stack: RouteStack;
-  readonly updater: Updater;
+  /** Undefined until its code has loaded, after the first screen. */
+  readonly updater: Updater | undefined;
 }
 
 declare global {

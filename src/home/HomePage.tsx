@@ -9,7 +9,7 @@ import { isUnderCoveringScreen } from '../ui/motion/covered';
 import { useValue } from '../ui/useListenable';
 import { useSelect } from '../ui/useSelect';
 import { useScreens } from '../shared/ScreensProvider';
-import { UpdateCard } from '../updater/UpdateCard';
+import { LateUpdateCard } from '../updater/LateUpdaterViews';
 
 export interface HomePageProps {
   readonly settings: LauncherSettings;
@@ -67,7 +67,7 @@ export const HomePage = memo(function HomePage({
             </div>
           </GlassCard>
         )}
-        <UpdateCard />
+        <LateUpdateCard />
         {row && toggles && <row.QuickToggles compact={false} perRow={5} />}
         {row && note && <row.NoteCard settings={settings} />}
         <div className="zl-home-page__end" />

@@ -2,6 +2,7 @@
  * What the update screens show for a state of the updater: which parts appear, their texts and
  * their tones. The views only draw it.
  */
+import { screenShown } from './lateUpdater';
 import type { UpdatePhase } from './updater';
 
 /** The part of the updater the screens read. */
@@ -94,8 +95,7 @@ export function tileControl(u: UpdateView): 'spinner' | 'check' | 'update' {
 // ---- The full-screen update screen ------------------------------------------------------------
 
 /** The update screen shows while it is asked for and an update is held. */
-export const screenShown = (u: Pick<UpdateView, 'overlay' | 'update'>): boolean =>
-  u.overlay && u.update !== undefined;
+export { screenShown };
 
 export interface ScreenState {
   /** Downloading. */
