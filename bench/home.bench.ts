@@ -257,17 +257,34 @@ function swipingBetween(
 
 const swiping = swipingBetween('page swipe between grid pages, to rest', 'apps0', 'apps1');
 
-/** From the lift (500 ms into the hold) to the painted frame that first shows the menu. */
+/**
+ * From the lift (500 ms into the hold) to the painted frame that first shows the menu; and from
+ * the finger's landing to the first frame painted after it, the press's first feedback (each
+ * press comes after the Escape that closed the last menu, so after a key).
+ */
 const menuLatency: Benchmark = async (ctx) => {
   const bench = await open(ctx);
   const { page, cdp } = bench;
   try {
     await goTo(bench, 'apps0');
     const samples: number[] = [];
+    const pressFrames: number[] = [];
     for (let i = 0; i < WARMUPS + SAMPLES; i++) {
       await frames(page, 20);
       await page.evaluate(() => {
-        const w = window as { zlMenuPainted?: Promise<number> };
+        const w = window as { zlMenuPainted?: Promise<number>; zlPressPainted?: Promise<number> };
+        w.zlPressPainted = new Promise<number>((done) => {
+          document.addEventListener(
+            'pointerdown',
+            (e) =>
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => done(performance.now() - e.timeStamp);
+                channel.port2.postMessage(null);
+              }),
+            { capture: true, once: true },
+          );
+        });
         w.zlMenuPainted = new Promise<number>((done) => {
           const observer = new MutationObserver(() => {
             if (!document.querySelector('.zl-route--menu')) return;
@@ -285,17 +302,24 @@ const menuLatency: Benchmark = async (ctx) => {
       });
       const at = await centre(page, '[data-page="apps0"] .zl-apps-page__slot');
       await touch(cdp, 'touchStart', at.x, at.y);
-      const ms = await page.evaluate(async () => {
-        const painted = await (window as { zlMenuPainted?: Promise<number> }).zlMenuPainted!;
+      const [ms, press] = await page.evaluate(async () => {
+        const w = window as { zlMenuPainted?: Promise<number>; zlPressPainted?: Promise<number> };
+        const painted = await w.zlMenuPainted!;
         const lift = performance.getEntriesByName('zl-lift').at(-1)!.startTime;
-        return painted - lift;
+        return [painted - lift, await w.zlPressPainted!];
       });
       await touch(cdp, 'touchEnd');
       await page.keyboard.press('Escape');
       await page.waitForFunction(() => !document.querySelector('.zl-route--menu'));
-      if (i >= WARMUPS) samples.push(ms);
+      if (i >= WARMUPS) {
+        samples.push(ms);
+        pressFrames.push(press);
+      }
     }
-    return [figure('long press: lift → menu painted', 'ms', samples)];
+    return [
+      figure('long press: lift → menu painted', 'ms', samples),
+      figure('long press: touch after a key → first frame painted', 'ms', pressFrames),
+    ];
   } finally {
     await bench.close();
   }
