@@ -20,7 +20,10 @@ export function configuredUpdater(channel: MethodChannel, servers: ServerSetting
   updater.configure({
     baseUrl: servers.apiRoot,
     // A host that leaves a call unanswered fails it in time, so no update screen waits for ever.
-    host: new UpdateHost(channel, (ms, work) => void setTimeout(work, ms)),
+    host: new UpdateHost(channel, (ms, work) => {
+      const timer = setTimeout(work, ms);
+      return () => clearTimeout(timer);
+    }),
     // Packages never land in the browser's cache, and a manifest is never an old one.
     http: (url, init) => fetch(url, { ...init, cache: 'no-store' }),
     changelog: () => import('../../CHANGELOG.md?raw').then((m) => m.default),

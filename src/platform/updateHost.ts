@@ -1,6 +1,5 @@
 import { UPDATE_CHANNEL, type CodecMap, type CodecValue, type MethodChannel } from './channel';
 import { asInt, asMap, asString, HostResultError } from './hostValues';
-import type { AnswerTimer } from './native';
 
 /**
  * How long the host may take to answer a call of this channel before it counts as failed: far
@@ -16,6 +15,13 @@ export class HostDidNotAnswer extends Error {
     this.name = 'HostDidNotAnswer';
   }
 }
+
+/**
+ * Runs `work` once, `ms` from now; may answer a function that cancels it, which the update host
+ * calls once the host has answered (a download makes a call for every piece, and a deadline left
+ * running would still cost the page a task 15 s later).
+ */
+export type UpdateAnswerTimer = (ms: number, work: () => void) => (() => void) | void;
 
 /** What the host reports of the installed launcher, with the fallbacks for what it leaves out. */
 export interface InstalledInfo {
@@ -48,7 +54,7 @@ export type FileHandle = number;
 export class UpdateHost {
   constructor(
     private readonly _channel: MethodChannel,
-    private readonly _timer?: AnswerTimer,
+    private readonly _timer?: UpdateAnswerTimer,
   ) {
     if (_channel.name !== UPDATE_CHANNEL) {
       throw new Error(`the update host needs the channel ${UPDATE_CHANNEL}, not ${_channel.name}`);
@@ -60,12 +66,11 @@ export class UpdateHost {
     const timer = this._timer;
     if (!timer) return answer;
     answer.catch(() => undefined); // an answer after the deadline fails no one
-    return Promise.race([
-      answer,
-      new Promise<never>((_, reject) =>
-        timer(UPDATE_ANSWER_MS, () => reject(new HostDidNotAnswer(method))),
-      ),
-    ]);
+    let cancel: (() => void) | void;
+    const deadline = new Promise<never>((_, reject) => {
+      cancel = timer(UPDATE_ANSWER_MS, () => reject(new HostDidNotAnswer(method)));
+    });
+    return Promise.race([answer, deadline]).finally(() => cancel?.());
   }
 
   async info(): Promise<InstalledInfo> {

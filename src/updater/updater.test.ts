@@ -454,6 +454,26 @@ describe('a host that never answers', () => {
       expect(updater.overlay).toBe(false);
     },
   );
+
+  it('leaves no deadline running once its call is answered', async () => {
+    const running = new Set<() => void>();
+    updater.configure({
+      baseUrl,
+      host: new UpdateHost(phone.channel, (_, work) => {
+        running.add(work);
+        return () => running.delete(work);
+      }),
+      http: fetch as HttpGet,
+      changelog: async () => CHANGELOG,
+      timers: browserTimers,
+      now: () => clock,
+    });
+    await updater.check();
+    await updater.downloadAndInstall();
+    expect(methods()).toContain('appendFile');
+    expect(updater.phase).toBe('ready');
+    expect(running.size).toBe(0);
+  });
 });
 
 describe('release notes', () => {
