@@ -6,6 +6,7 @@
  */
 import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import type { ChangeNotifier } from '../core/notifier';
+import { EASE_OUT, cssCurve, curveAt } from '../ui/motion/curves';
 import { UpdateProgress, type UpdateProgressProps } from './UpdateProgress';
 
 /**
@@ -87,23 +88,78 @@ interface LiveProgressProps<N extends ChangeNotifier> extends Omit<
   readonly paused?: (n: N) => boolean;
 }
 
-/** A progress bar whose value follows the notifier. */
+/**
+ * A progress bar whose value follows the notifier. With `animateMs` the bar moves to each new
+ * value over that long (ease-out), from wherever it is: by a Web Animation rather than a CSS
+ * transition, since every transition sends its run, start, cancel and end events through the
+ * page's whole event system, four of them for each progress report.
+ */
 export function LiveProgress<N extends ChangeNotifier>({
   notifier,
   value,
   paused,
+  animateMs,
   ...bar
 }: LiveProgressProps<N>) {
-  const ref = useLive<N, HTMLDivElement>(notifier, (el, n) => setProgress(el, value(n)), paused);
+  const motion = useRef<BarMotion | undefined>(undefined);
+  const ref = useLive<N, HTMLDivElement>(
+    notifier,
+    (el, n) => {
+      motion.current = setProgress(el, value(n), animateMs, motion.current);
+    },
+    paused,
+  );
   return <UpdateProgress {...bar} value={value(notifier)} barRef={ref} />;
 }
 
-/** Moves a bar drawn by `UpdateProgress` (given its track) to `value`. */
-function setProgress(track: HTMLDivElement, value: number): void {
+/** The bar's last move: from where, to where (fractions done), and when it began. */
+interface BarMotion {
+  readonly from: number;
+  readonly to: number;
+  readonly start: number;
+  readonly animation?: Animation;
+}
+
+const BAR_CURVE = EASE_OUT;
+
+/** Where the bar stands now in its last move. */
+function barAt(motion: BarMotion, ms: number): number {
+  const t = (performance.now() - motion.start) / ms;
+  return motion.from + (motion.to - motion.from) * curveAt(BAR_CURVE, t);
+}
+
+const barTransform = (done: number) => `translateX(${(done - 1) * 100}%)`;
+
+/**
+ * Moves a bar drawn by `UpdateProgress` (given its track) to `value`, over `ms` when given;
+ * answers the move now under way.
+ */
+function setProgress(
+  track: HTMLDivElement,
+  value: number,
+  ms: number | undefined,
+  last: BarMotion | undefined,
+): BarMotion | undefined {
   const done = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
   const percent = String(Math.round(done * 100));
   if (track.getAttribute('aria-valuenow') !== percent) track.setAttribute('aria-valuenow', percent);
   const bar = track.firstElementChild as HTMLElement | null;
-  const transform = `translateX(${(done - 1) * 100}%)`;
-  if (bar && bar.style.transform !== transform) bar.style.transform = transform;
+  const transform = barTransform(done);
+  if (!bar || bar.style.transform === transform) return last;
+  // Where the bar stands: part way through its last move, or where it was drawn.
+  const start = last && ms ? barAt(last, ms) : donePart(bar);
+  last?.animation?.cancel();
+  bar.style.transform = transform;
+  if (!ms || typeof bar.animate !== 'function') return undefined;
+  const animation = bar.animate([{ transform: barTransform(start) }, { transform }], {
+    duration: ms,
+    easing: cssCurve(BAR_CURVE),
+  });
+  return { from: start, to: done, start: performance.now(), animation };
+}
+
+/** The fraction done that a bar's own `translateX(…%)` shows. */
+function donePart(bar: HTMLElement): number {
+  const shift = /translateX\((-?[\d.]+)%\)/.exec(bar.style.transform)?.[1];
+  return shift === undefined ? 0 : 1 + Number(shift) / 100;
 }
