@@ -70,6 +70,8 @@ export interface FrameStats extends FrameWork {
   longFrames: number;
   /** The longest of them in ms; 0 when there was none. */
   longestFrame: number;
+  /** The main thread's busy ms in each frame. */
+  perFrame: number[];
 }
 
 /** A 60 Hz frame, in ms. */
@@ -184,19 +186,39 @@ const LIGHT_CATEGORIES = [
 export async function measureFramesLight(
   page: Page,
   action: () => Promise<unknown>,
-): Promise<FrameStats> {
+): Promise<FrameStats>;
+/**
+ * …and the same figures for the part of the action between two marks the page sets itself
+ * (`performance.mark`), when it set them; the long animation frames are those of the whole.
+ */
+export async function measureFramesLight(
+  page: Page,
+  action: () => Promise<unknown>,
+  inner: readonly [start: string, end: string],
+): Promise<FrameStats & { inner?: FrameStats }>;
+export async function measureFramesLight(
+  page: Page,
+  action: () => Promise<unknown>,
+  inner?: readonly [start: string, end: string],
+): Promise<FrameStats & { inner?: FrameStats }> {
   const events = await recordTrace(page, LIGHT_CATEGORIES, action);
-  return analyseTrace(events, events.longFrames);
+  const whole = analyseTrace(events, events.longFrames);
+  if (!inner || inner.some((mark) => markTime(events, mark) === undefined)) return whole;
+  return { ...whole, inner: analyseTrace(events, events.longFrames, inner) };
 }
 
 /** The work per frame in a trace recorded by `measureFrames`, with the page's long frames. */
-export function analyseTrace(trace: unknown, longFrames: readonly number[] = []): FrameStats {
+export function analyseTrace(
+  trace: unknown,
+  longFrames: readonly number[] = [],
+  [startMark, endMark]: readonly [string, string] = [START_MARK, END_MARK],
+): FrameStats {
   const events = eventsOf(trace);
   const nameOf = threadNames(events);
   const renderer = pageRenderer(events, nameOf);
 
-  const start = markTime(events, START_MARK) ?? -Infinity;
-  const end = markTime(events, END_MARK) ?? Infinity;
+  const start = markTime(events, startMark) ?? -Infinity;
+  const end = markTime(events, endMark) ?? Infinity;
   const ticks = events
     .filter((e) => e.name === 'BeginFrame' && e.pid === renderer && nameOf(e) === 'Compositor')
     .map((e) => e.ts)
@@ -247,6 +269,7 @@ export function analyseTrace(trace: unknown, longFrames: readonly number[] = [])
     longTasks: tasks.filter((ms) => ms > FRAME_MS).length,
     longFrames: longFrames.length,
     longestFrame: longFrames.length ? Math.max(...longFrames) : 0,
+    perFrame: mainPerFrame,
   };
 }
 

@@ -70,19 +70,49 @@ async function openWithUpdate(page: Page, ctx: BenchContext): Promise<void> {
       });
       throw new Error(`no update offered (${state}): ${String(error)}`);
     });
-  // Let the start-up settle so its work is not counted.
+  await startUpDone(page);
+}
+
+/**
+ * Waits until the start-up's work is over, so none of it is counted with the download: every
+ * icon on the home screen has its picture, the drawer is built aside, and the first icons have
+ * been kept for the next start (half a second after the last answer), with some time to spare.
+ */
+async function startUpDone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const icons = document.querySelectorAll<HTMLElement>('.zl-home .zl-app-icon');
+      return icons.length > 0 && [...icons].every((icon) => icon.dataset.icon !== 'empty');
+    },
+    null,
+    { timeout: 60_000, polling: 200 },
+  );
+  await page.waitForSelector('.zl-route[data-kept] .zl-drawer', { state: 'attached' });
   await page.waitForTimeout(1500);
 }
 
-/** Runs the app's own download and verification; ms until the verified file is ready. */
+/** Marks the download proper: from its first progress report to the verified file. */
+const PIECES_MARKS = ['zl-download-pieces-start', 'zl-download-pieces-end'] as const;
+
+/**
+ * Runs the app's own download and verification; ms until the verified file is ready. The page
+ * marks when the first progress report comes (the screen is up, the pieces are arriving) and
+ * when the file is verified, before the screen switches to ready.
+ */
 function downloadAndVerify(page: Page): Promise<number> {
   return page.evaluate(
-    () =>
+    ([first, last]) =>
       new Promise<number>((resolve, reject) => {
         const updater = window.__launcher!.updater!;
         const t0 = performance.now();
+        let reported = false;
         const stop = updater.subscribe(() => {
+          if (!reported && updater.phase === 'downloading' && (updater.progress ?? 0) > 0) {
+            reported = true;
+            performance.mark(first);
+          }
           if (updater.phase === 'ready') {
+            performance.mark(last);
             stop();
             resolve(performance.now() - t0);
           } else if (updater.phase === 'error') {
@@ -92,6 +122,7 @@ function downloadAndVerify(page: Page): Promise<number> {
         });
         void updater.downloadAndInstall();
       }),
+    PIECES_MARKS,
   );
 }
 
@@ -152,6 +183,7 @@ const framesAndMemory: Benchmark = async (ctx) => {
   try {
     await page.goto(`${ctx.baseUrl}/`);
     const runs: FrameStats[] = [];
+    const pieces: FrameStats[] = [];
     const before: number[] = [];
     const after: number[] = [];
     const peak: number[] = [];
@@ -173,7 +205,7 @@ const framesAndMemory: Benchmark = async (ctx) => {
       })();
       // Only what the main thread's figures need is recorded: the full recording would cost the
       // throttled main thread a good part of each frame itself.
-      const stats = await measureFramesLight(page, () => downloadAndVerify(page));
+      const stats = await measureFramesLight(page, () => downloadAndVerify(page), PIECES_MARKS);
       sampling = false;
       await sampler;
       // The screen goes on animating while the phone asks for the permission; it is put away.
@@ -181,6 +213,7 @@ const framesAndMemory: Benchmark = async (ctx) => {
       const end = await heapBytes(cdp);
       if (i >= WARMUPS) {
         runs.push(stats);
+        if (stats.inner) pieces.push(stats.inner);
         before.push(start / MB);
         after.push(end / MB);
         peak.push(most / MB);
@@ -192,6 +225,18 @@ const framesAndMemory: Benchmark = async (ctx) => {
         '50 MB download under the update screen: frames',
         'frames',
         runs.map((r) => r.frames),
+      ),
+      figure(
+        '50 MB download under the update screen: frames over 8.3 ms of main-thread work',
+        '%',
+        runs.map(overHalfFrame),
+      ),
+      // Without the screen's opening and its switch to ready, which any download has once.
+      ...mainThreadFigures('50 MB download, while the pieces arrive', pieces).slice(0, 4),
+      figure(
+        '50 MB download, while the pieces arrive: frames over 8.3 ms of main-thread work',
+        '%',
+        pieces.map(overHalfFrame),
       ),
       figure('page memory before a download', 'MB', before),
       figure('page memory after a download', 'MB', after),
@@ -206,5 +251,9 @@ const framesAndMemory: Benchmark = async (ctx) => {
     await context.close();
   }
 };
+
+/** The share of the frames whose main-thread work took more than half the frame. */
+const overHalfFrame = (r: FrameStats): number =>
+  (100 * r.perFrame.filter((ms) => ms > 8.3).length) / Math.max(1, r.perFrame.length);
 
 await runBenchmarks('self-updater', [downloadTimes, framesAndMemory]);
