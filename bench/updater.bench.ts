@@ -2,7 +2,8 @@
  * The self-updater with a 50 MB package from the local update server, under 4x CPU throttling:
  *   - download and verify (streamed into the phone's file, digested chunk by chunk) next to a
  *     bare fetch of the same bytes digested with WebCrypto in one piece, and their ratio;
- *   - the main thread's work per frame while the update screen animates over the download;
+ *   - the main thread's work per frame while the update screen animates over the download, and
+ *     while the pieces arrive (without the screen's opening and its switch to ready);
  *   - the page's memory (JavaScript heap and buffers, after garbage collection) before and after
  *     a download, and the most it held during one.
  * Run: npm run bench updater
