@@ -250,11 +250,14 @@ function updaterState(page: Page) {
   });
 }
 
-/** Waits until the updater neither checks nor downloads (a host that never answers fails in time). */
+/**
+ * Waits until the updater's code has loaded (after the first screen, when the start's check
+ * runs) and it neither checks nor downloads (a host that never answers fails in time).
+ */
 async function updaterRests(page: Page): Promise<void> {
   await expect
     .poll(async () => (await updaterState(page)).phase, { timeout: 2 * UPDATE_ANSWER_MS + 10_000 })
-    .not.toMatch(/^(checking|downloading)$/);
+    .not.toMatch(/^(not loaded|checking|downloading)$/);
 }
 
 /**
