@@ -32,16 +32,22 @@ import type { RunningMakerServer } from '../server/start';
  */
 const NOT_REACHED: Readonly<Record<string, string>> = {};
 
-/** The launcher on a phone whose every start meets the faults given to `startUnder`. */
+/**
+ * The launcher on a phone whose every start meets the faults given to `startUnder`, with what
+ * `flow`'s runs need prepared; the layout every run must keep.
+ */
 async function openMatrix(
   page: Page,
   maker: RunningMakerServer,
+  flow: Flow,
 ): Promise<{ user: User; layout: Record<string, unknown> }> {
   await storeMatrixLayout(page);
   await injectFaultsOnStart(page);
   await page.goto('/');
   await startUnder(page, []);
-  return { user: new User(page, maker), layout: await storedLayout(page) };
+  const user = new User(page, maker);
+  if (flow.prepare) await test.step(`${flow.name}: prepared`, () => flow.prepare!(user));
+  return { user, layout: await storedLayout(page) };
 }
 
 /** The longest one run of `flow` may take. */
@@ -81,36 +87,52 @@ test('every host method is reached by a flow of the matrix, or said why not', as
   expect([...reached, ...Object.keys(NOT_REACHED)].sort()).toEqual(offered.sort());
 });
 
-for (const kind of FAULT_CLASSES) {
-  test.describe(`host methods that ${describeClass(kind)}`, () => {
-    for (const flow of FLOWS.filter((f) => f.reaches.length > 0)) {
-      test(`${flow.name}: each of its methods in turn`, async ({ page, maker }, testInfo) => {
-        test.setTimeout(30_000 + flow.reaches.length * runMs(flow));
-        testInfo.annotations.push({
-          type: MATRIX_ANNOTATION,
-          description: JSON.stringify({ methods: flow.reaches, kind, flows: [flow.name] }),
-        });
-        const { user, layout } = await openMatrix(page, maker);
-        for (const key of flow.reaches) {
-          await runUnder(user, flow, [{ ...splitKey(key), kind }], layout);
-          const called = (await channelCalls(page)).map((c) => `${c.channel}:${c.method}`);
-          expect(called, `${flow.name} reaches ${key}`).toContain(key);
-        }
-      });
-    }
+/**
+ * One test of the matrix: a flow under one class of fault, with each of its methods in turn or
+ * with every method at once. Each is a test of its own, so that the workers share them.
+ */
+interface Cell {
+  readonly kind: FaultClass;
+  readonly flow: Flow;
+  readonly all: boolean;
+}
 
-    test('every flow, with every method of every channel at once', async ({
-      page,
-      maker,
-    }, testInfo) => {
-      test.setTimeout(30_000 + FLOWS.reduce((ms, flow) => ms + runMs(flow), 0));
+/** The longest a cell's test may take. */
+const cellMs = ({ flow, all }: Cell) => 30_000 + (all ? 1 : flow.reaches.length) * runMs(flow);
+
+const CELLS: readonly Cell[] = FAULT_CLASSES.flatMap(
+  (kind) =>
+    FLOWS.flatMap((flow) => [
+      ...(flow.reaches.length > 0 ? [{ kind, flow, all: false }] : []),
+      { kind, flow, all: true },
+    ]),
+  // The longest first: the workers end on the short ones, and none is left with a long tail.
+).sort((a, b) => cellMs(b) - cellMs(a));
+
+for (const cell of CELLS) {
+  const { kind, flow, all } = cell;
+  test.describe(`host methods that ${describeClass(kind)}`, () => {
+    const title = all ? 'every method of every channel at once' : 'each of its methods in turn';
+    test(`${flow.name}: ${title}`, async ({ page, maker }, testInfo) => {
+      test.setTimeout(cellMs(cell));
       testInfo.annotations.push({
         type: MATRIX_ANNOTATION,
-        description: JSON.stringify({ methods: ['*'], kind, flows: FLOWS.map((f) => f.name) }),
+        description: JSON.stringify({
+          methods: all ? ['*'] : flow.reaches,
+          kind,
+          flows: [flow.name],
+        }),
       });
-      const { user, layout } = await openMatrix(page, maker);
-      const all = CHANNELS.map((channel) => ({ channel, method: '*', kind }));
-      for (const flow of FLOWS) await runUnder(user, flow, all, layout);
+      const { user, layout } = await openMatrix(page, maker, flow);
+      if (all) {
+        const every = CHANNELS.map((channel) => ({ channel, method: '*', kind }));
+        return runUnder(user, flow, every, layout);
+      }
+      for (const key of flow.reaches) {
+        await runUnder(user, flow, [{ ...splitKey(key), kind }], layout);
+        const called = (await channelCalls(page)).map((c) => `${c.channel}:${c.method}`);
+        expect(called, `${flow.name} reaches ${key}`).toContain(key);
+      }
     });
   });
 }

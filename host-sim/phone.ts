@@ -578,6 +578,18 @@ export class SimulatedPhone implements MethodChannel {
     if (this.widgets.delete(id)) this.changed();
   }
 
+  /**
+   * Holds widget `id` bound to `provider` (when an app offers it), as Android keeps the bindings
+   * it made while the launcher restarts; later binds take the ids after it.
+   */
+  keepWidget(id: number, provider: string): void {
+    const found = this.availableProviders().find((p) => p.provider === provider);
+    if (!found) return;
+    this.widgets.set(id, found);
+    this.nextWidgetId = Math.max(this.nextWidgetId, id + 1);
+    this.changed();
+  }
+
   /** Installs an app (or replaces the one with the same key); sends "appsChanged". */
   installApp(install: AppInstall): SimApp {
     const h = hash(install.package);

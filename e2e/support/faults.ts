@@ -22,7 +22,8 @@ export interface ChannelCall {
 /**
  * Makes every start of the launcher in `page` meet the faults named in the tab's session
  * storage (see `startUnder`), before the launcher's first call. The calls of a phone that goes
- * with its page (the installer restarts the launcher) are kept for `channelCalls`.
+ * with its page (the installer restarts the launcher) are kept for `channelCalls`, and its
+ * widget bindings for the next phone, as Android keeps them while the launcher restarts.
  */
 export async function injectFaultsOnStart(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -36,11 +37,15 @@ export async function injectFaultsOnStart(page: Page): Promise<void> {
         views: api.phone.platformViews.faults,
       };
       for (const f of faults) channels[f.channel].fail(f.method, f.kind);
+      const bound = JSON.parse(sessionStorage.getItem('zl-bound') ?? '[]') as [number, string][];
+      for (const [id, provider] of bound) api.phone.keepWidget(id, provider);
       if (sessionStorage.getItem('zl-calls-fresh')) {
         sessionStorage.removeItem('zl-calls-fresh');
         sessionStorage.removeItem('zl-calls');
       }
       addEventListener('pagehide', () => {
+        const widgets = [...api.phone.boundWidgets].map(([id, p]) => [id, p.provider]);
+        sessionStorage.setItem('zl-bound', JSON.stringify(widgets));
         if (sessionStorage.getItem('zl-calls-fresh')) return; // a new run starts
         const kept = JSON.parse(sessionStorage.getItem('zl-calls') ?? '[]') as ChannelCall[];
         const phone = api.phone;

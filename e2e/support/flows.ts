@@ -23,6 +23,11 @@ export interface Flow {
   readonly reaches: readonly string[];
   /** How long one run may take at worst (every call late, or a deadline met); 20 s unless given. */
   readonly runMs?: number;
+  /**
+   * What the runs need first, done once before them on a sound phone (the stored layout it
+   * leaves is the one every run must keep).
+   */
+  prepare?(user: User): Promise<void>;
   run(user: User): Promise<void>;
 }
 
@@ -271,6 +276,60 @@ async function updateWentOn(page: Page, screen: Locator): Promise<boolean> {
   return phase !== 'error';
 }
 
+/**
+ * In edit mode on the first apps page, the widget picker opened on the phone's own widgets,
+ * once they are listed; answers whether the phone offers any (a phone that never answers gets
+ * the empty text once the launcher stops waiting).
+ */
+async function openAndroidWidgets(user: User): Promise<boolean> {
+  const { page } = user;
+  await user.showPage('apps0');
+  await page.evaluate(() => window.__launcher!.editMode.enter());
+  await user.tap(page.getByRole('button', { name: 'Widget ekle' }));
+  await sheetRests(page);
+  await user.tap(page.getByRole('radio', { name: 'Uygulamalar' }));
+  const none = page.getByText('Telefonda widget sunan uygulama yok.');
+  await expect(page.locator('[data-app-group]').first().or(none)).toBeVisible({
+    timeout: LIST_ANSWER_MS + 5_000,
+  });
+  return none.isHidden();
+}
+
+/** The Android widget's box on the first apps page. */
+const androidView = (page: Page) => page.locator('.zl-apps-page [data-platform-view]');
+
+/** The Android widget's menu, opened with a hold near its corner. */
+async function openWidgetMenu(user: User): Promise<void> {
+  await user.finger.longPress(await pointIn(androidView(user.page), 0.9, 0.2));
+  await sheetRests(user.page);
+}
+
+const widgetMenuRow = (page: Page, title: RegExp) =>
+  page.locator('.zl-widget-menu').getByRole('button', { name: title });
+
+/**
+ * The phone's music widget picked from the picker's Android tab and bound, back out of edit
+ * mode; answers whether it was placed (a bind the phone refuses leaves the picker open and
+ * adds nothing).
+ */
+async function addMusicWidget(user: User): Promise<boolean> {
+  const { page } = user;
+  if (await openAndroidWidgets(user)) {
+    const row = page.locator(`.zl-awl__row[data-provider="${MUSIC_WIDGET}"]`);
+    await page.getByLabel('Uygulama ya da widget ara').fill('calan parca');
+    await expect(row).toBeVisible();
+    await user.tapCalling(row, 'native:bindWidget');
+    await user.lateAnswersIn();
+    if (user.sound('native:bindWidget')) await expect(page.locator('.zl-picker')).toHaveCount(0);
+    else if (user.answers('native:bindWidget'))
+      await expect(page.locator('.zl-picker')).toBeVisible();
+  }
+  await user.backHome();
+  await page.evaluate(() => window.__launcher!.editMode.exit());
+  await user.settled();
+  return (await androidView(page).count()) > 0;
+}
+
 /** On the icon page, an icon pack chosen from the phone's packs, and the original icons again. */
 async function chooseIconPack(user: User): Promise<void> {
   const { page } = user;
@@ -505,78 +564,57 @@ export const FLOWS: readonly Flow[] = [
     reaches: ['native:widgetProviders'],
     async run(user) {
       const { page } = user;
-      await user.showPage('apps0');
-      await page.evaluate(() => window.__launcher!.editMode.enter());
-      await user.tap(page.getByRole('button', { name: 'Widget ekle' }));
-      await sheetRests(page);
-      await user.tap(page.getByRole('radio', { name: 'Uygulamalar' }));
-      await expect(
-        page
-          .locator('[data-app-group]')
-          .first()
-          .or(page.getByText('Telefonda widget sunan uygulama yok.')),
-        // A host that never answers gets the empty text once the launcher stops waiting.
-      ).toBeVisible({ timeout: LIST_ANSWER_MS + 5_000 });
+      await openAndroidWidgets(user);
       await user.backHome();
       await page.evaluate(() => window.__launcher!.editMode.exit());
       await user.showPage('home');
     },
   },
   {
-    name: 'Android widget',
+    name: 'Android widget added and removed',
+    reaches: ['native:bindWidget', 'native:deleteWidget', 'views:dispose'],
+    async run(user) {
+      const { page } = user;
+      const view = androidView(page);
+      if (await addMusicWidget(user)) {
+        // The phone draws its view in the box the launcher reserves (nothing when it refused).
+        if (user.sound('views:create')) await expect(view.locator('.sim-widget')).toBeVisible();
+        // Removed from its menu: the phone deletes it and lets its view go.
+        await openWidgetMenu(user);
+        await user.tap(widgetMenuRow(page, /^Kaldır/));
+        await expect(view).toHaveCount(0);
+        await user.backHome();
+      }
+      await user.showPage('home');
+    },
+  },
+  {
+    // One widget, added before the runs: the phone keeps it bound while the launcher restarts.
+    name: 'Android widget on a page',
     reaches: [
-      'native:bindWidget',
+      'views:create',
+      'views:place',
       'native:reconfigureWidget',
       'native:widgetBound',
       'native:clearIconPacks',
-      'native:deleteWidget',
-      'views:create',
-      'views:place',
-      'views:dispose',
     ],
+    async prepare(user) {
+      expect(await addMusicWidget(user), 'the widget is placed').toBe(true);
+      await user.showPage('home');
+    },
     async run(user) {
       const { page } = user;
-      // Picked from the phone's widgets, bound by the phone, placed on the first apps page.
+      const view = androidView(page);
+      // Its box is back after the restart (a phone that cannot say whether it is bound keeps
+      // it), and the phone draws its view there once the page shows (nothing when it refused).
       await user.showPage('apps0');
-      await page.evaluate(() => window.__launcher!.editMode.enter());
-      await user.tap(page.getByRole('button', { name: 'Widget ekle' }));
-      await sheetRests(page);
-      await user.tap(page.getByRole('radio', { name: 'Uygulamalar' }));
-      const row = page.locator(`.zl-awl__row[data-provider="${MUSIC_WIDGET}"]`);
-      const none = page.getByText('Telefonda widget sunan uygulama yok.');
-      await expect(page.locator('[data-app-group]').first().or(none)).toBeVisible({
-        timeout: LIST_ANSWER_MS + 5_000,
-      });
-      if (await none.isHidden()) {
-        await page.getByLabel('Uygulama ya da widget ara').fill('calan parca');
-        await expect(row).toBeVisible();
-        await user.tapCalling(row, 'native:bindWidget');
-        await user.lateAnswersIn();
-        // Bound, the picker closes; refused, it stays open and nothing is added.
-        if (user.sound('native:bindWidget'))
-          await expect(page.locator('.zl-picker')).toHaveCount(0);
-        else if (user.answers('native:bindWidget'))
-          await expect(page.locator('.zl-picker')).toBeVisible();
-      }
-      await user.backHome();
-      await page.evaluate(() => window.__launcher!.editMode.exit());
-      await user.settled();
-      const view = page.locator('.zl-apps-page [data-platform-view]');
-      if ((await view.count()) === 0) return user.showPage('home');
-
-      // The phone draws its view in the box the launcher reserves (nothing when it refused).
+      await expect(view).toBeVisible();
       if (user.sound('views:create')) await expect(view.locator('.sim-widget')).toBeVisible();
-      const openMenu = async () => {
-        await user.finger.longPress(await pointIn(view, 0.9, 0.2));
-        await sheetRests(page);
-      };
-      const menuRow = (title: RegExp) =>
-        page.locator('.zl-widget-menu').getByRole('button', { name: title });
 
       // Its own settings screen, from its menu.
       if (user.takes('native:reconfigureWidget')) {
-        await openMenu();
-        await user.tap(menuRow(/^Widget ayarları/));
+        await openWidgetMenu(user);
+        await user.tap(widgetMenuRow(page, /^Widget ayarları/));
         await user.closePhoneScreens();
         await user.backHome();
       }
@@ -590,12 +628,6 @@ export const FLOWS: readonly Flow[] = [
         await user.lateAnswersIn();
         await expect(view).toBeVisible();
       }
-
-      // Removed from its menu: the phone deletes it and lets its view go.
-      await openMenu();
-      await user.tap(menuRow(/^Kaldır/));
-      await expect(view).toHaveCount(0);
-      await user.backHome();
       await user.showPage('home');
     },
   },
