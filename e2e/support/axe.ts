@@ -32,7 +32,9 @@ export async function expectAccessible(
   exceptions: readonly Exception[] = [],
 ): Promise<void> {
   const allowed = [...LAUNCHER_EXCEPTIONS, ...exceptions];
-  const results = await new AxeBuilder({ page }).include('.zl-app').analyze();
+  // One run in the page itself: the launcher has no frames, and the default mode finishes each
+  // audit in a new blank page of the context, which costs about as much as the audit itself.
+  const results = await new AxeBuilder({ page }).include('.zl-app').setLegacyMode().analyze();
   const found: string[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
