@@ -7,7 +7,7 @@ import {
   type RefCallback,
 } from 'react';
 import type { DragItem } from '../../core/launcherState';
-import { holdDelay } from '../../ui/motion/pressHold.dom';
+import { afterHold } from '../../ui/motion/pressHold.dom';
 import { claimTouch } from '../../ui/motion/touchFollowUps.dom';
 import { dragController, type DragEnd } from './dragController.dom';
 import { PressMachine, type PressEffect } from './pressMachine';
@@ -72,7 +72,7 @@ export function useDragSource<T extends HTMLElement>(
   const ref = useCallback((element: T | null) => {
     if (!element) return;
     const machine = new PressMachine();
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopTimer: (() => void) | undefined;
     let showPressed: ReturnType<typeof setTimeout> | undefined;
     let pointerId = -1;
     let pointerType = '';
@@ -91,10 +91,10 @@ export function useDragSource<T extends HTMLElement>(
             else setPressed(false);
             break;
           case 'timer':
-            timer = setTimeout(() => run(machine.timer()), holdDelay(downStamp, effect.ms));
+            stopTimer = afterHold(downStamp, effect.ms, () => run(machine.timer()));
             break;
           case 'clear-timer':
-            clearTimeout(timer);
+            stopTimer?.();
             break;
           // Each outcome is the cell's own: no click of the browser's follows the finger.
           case 'tap':
