@@ -1,8 +1,8 @@
 /**
  * What the download worker does (fetchWorker.dom.ts runs it): reads a response body, digests it
  * with a running SHA-256 (hash-wasm) as it reads, and pushes it to the page in pieces of up to
- * two megabytes (or what arrived within 50 ms on a slow network), each piece's buffer moved, never
- * copied. The page grants credit: the worker sends a piece only while it holds credit for one,
+ * four megabytes (or what arrived within 50 ms on a slow network), each piece's buffer moved, never
+ * copied: a piece costs the page the same whatever its size, so the fewer the better. The page grants credit: the worker sends a piece only while it holds credit for one,
  * and reads no further while it has none, so a page that writes slowly holds the download back
  * instead of piling pieces up. The digest of the whole body comes with its end.
  */
@@ -23,7 +23,7 @@ export interface DownloadServerOptions {
   readonly pieceMs?: number;
 }
 
-const PIECE_BYTES = 2 * 1024 * 1024;
+const PIECE_BYTES = 4 * 1024 * 1024;
 const PIECE_MS = 50;
 
 type Reader = ReadableStreamDefaultReader<Uint8Array>;
