@@ -4,8 +4,7 @@
  * way out) while sliding from 4 % of its width to the right (to the left for left-handed use)
  * and 8 % of its height down; under reduced motion it only fades.
  */
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
-import { afterNextFrame } from '../ui/frames';
+import { startTransition, useEffect, useState } from 'react';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { haptic } from '../ui/motion/haptics';
 import { useReducedMotion } from '../ui/motion/ZelnaMotion';
@@ -69,10 +68,11 @@ function DrawerRoute({
   }, [built]);
   if (!built && handle.kept) return null;
   return (
-    <DrawerLayer
-      handle={handle}
-      motion={reduced ? 'fade' : 'slide'}
-      side={settings.leftHanded ? 'left' : 'right'}
+    <div
+      className="zl-drawer-route"
+      data-open={handle.open}
+      data-motion={reduced ? 'fade' : 'slide'}
+      data-side={settings.leftHanded ? 'left' : 'right'}
     >
       <AppDrawer
         settings={settings}
@@ -84,42 +84,6 @@ function DrawerRoute({
         kept={handle.kept}
         visit={handle.id}
       />
-    </DrawerLayer>
-  );
-}
-
-/**
- * The drawer's layer. Kept aside, it rests a frame after it was last drawn: its content is
- * skipped (`content-visibility: hidden`), so painting and the hit test of every move on the
- * home screen leave it out, while it stays styled and laid out for its next opening. Its state
- * lives on in a separate component so that resting renders nothing of the drawer again.
- */
-function DrawerLayer({
-  handle,
-  motion,
-  side,
-  children,
-}: {
-  handle: RouteHandle<void>;
-  motion: 'fade' | 'slide';
-  side: 'left' | 'right';
-  children: ReactNode;
-}) {
-  const [restingVisit, setRestingVisit] = useState<number | null>(null);
-  const resting = handle.kept && restingVisit === handle.id;
-  useEffect(() => {
-    if (!handle.kept || restingVisit === handle.id) return;
-    return afterNextFrame(() => setRestingVisit(handle.id));
-  }, [handle.kept, handle.id, restingVisit]);
-  return (
-    <div
-      className="zl-drawer-route"
-      data-open={handle.open}
-      data-motion={motion}
-      data-side={side}
-      data-resting={resting || undefined}
-    >
-      {children}
     </div>
   );
 }
