@@ -4,6 +4,10 @@
  * samples, and prints median and p95 next to a calibration figure of the same run, so that
  * figures from different machines compare as ratios. Results are also written as JSON under
  * bench/results/.
+ *
+ * With BENCH_BASE_DIST set to a copy of another build's dist/, each benchmark runs on that build
+ * and then on this one, in the same browser and the same run, and each figure of this build is
+ * printed after its "[base]" twin: an A/B on a machine whose load changes from run to run.
  */
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -11,7 +15,9 @@ import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/ensure-deps.mjs';
-import { start } from '../scripts/serve.mjs';
+import { serve } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { createApp, start } from '../scripts/serve.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -43,6 +49,8 @@ export function figure(name: string, unit: string, samples: number[]): Figure {
 export interface BenchContext {
   browser: Browser;
   baseUrl: string;
+  /** This build's server (the static baseline pages are written into its dist/). */
+  ownUrl: string;
   /** A fresh phone-sized page; `throttle` applies the CPU throttling to it. */
   newPage(options?: { throttle?: boolean }): Promise<{ page: Page; context: BrowserContext }>;
 }
@@ -74,10 +82,33 @@ async function calibrate(ctx: BenchContext): Promise<Figure> {
 
 export type Benchmark = (ctx: BenchContext) => Promise<Figure[]>;
 
+/**
+ * Serves another build of the launcher (`BENCH_BASE_DIST`, a copy of an older dist/) beside
+ * this one, with the same maker's server, so that both are measured in the same run.
+ */
+async function startBase(
+  dir: string,
+  servers: unknown,
+): Promise<{ url: string; close(): Promise<void> }> {
+  const app = createApp(servers, dir);
+  const http = await new Promise<ReturnType<typeof serve>>((resolve) => {
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () =>
+      resolve(server),
+    );
+  });
+  const { port } = http.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((done) => http.close(() => done())),
+  };
+}
+
 export async function runBenchmarks(name: string, benchmarks: Benchmark[]): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium: set CHROMIUM_PATH');
-  const { close, port } = await start(Number(process.env.BENCH_PORT ?? 0));
+  const { close, port, maker } = await start(Number(process.env.BENCH_PORT ?? 0));
+  const baseDist = process.env.BENCH_BASE_DIST;
+  const base = baseDist ? await startBase(baseDist, maker) : undefined;
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -90,6 +121,7 @@ export async function runBenchmarks(name: string, benchmarks: Benchmark[]): Prom
   const ctx: BenchContext = {
     browser,
     baseUrl: `http://127.0.0.1:${port}`,
+    ownUrl: `http://127.0.0.1:${port}`,
     async newPage({ throttle = true } = {}) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },
@@ -108,10 +140,23 @@ export async function runBenchmarks(name: string, benchmarks: Benchmark[]): Prom
     const loadBefore = loadavg()[0]!;
     const calibration = await calibrate(ctx);
     const figures: Figure[] = [];
-    for (const bench of benchmarks) figures.push(...(await bench(ctx)));
+    for (const bench of benchmarks) {
+      if (!base) {
+        figures.push(...(await bench(ctx)));
+        continue;
+      }
+      // A/B: the other build first, then this one, each figure of this build after its twin.
+      const before = await bench({ ...ctx, baseUrl: base.url });
+      const after = await bench(ctx);
+      before.forEach((f, i) => {
+        figures.push({ ...f, name: `${f.name} [base]` });
+        if (after[i]) figures.push(after[i]);
+      });
+    }
     report(name, calibration, figures, [loadBefore, loadavg()[0]!]);
   } finally {
     await browser.close();
+    await base?.close();
     await close();
   }
 }

@@ -67,7 +67,7 @@ li span{max-width:90%;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
 function write(ctx: BenchContext, name: string, html: string): string {
   mkdirSync(join(dist, DIR), { recursive: true });
   writeFileSync(join(dist, DIR, name), html);
-  return `${ctx.baseUrl}/${DIR}/${name}`;
+  return `${ctx.ownUrl}/${DIR}/${name}`;
 }
 
 /**
