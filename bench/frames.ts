@@ -82,6 +82,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** Thread time: what the thread spent running, not waiting or descheduled. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: Record<string, unknown>;
@@ -278,15 +280,19 @@ export function analyseTrace(
  * (in trace microseconds); tasks nest, so a task inside another is not counted again.
  */
 function topLevelTasks(mainEvents: TraceEvent[], start: number, end: number): number[] {
+  return topLevelTaskEvents(mainEvents, start, end).map((e) => e.dur! / 1000);
+}
+
+function topLevelTaskEvents(mainEvents: TraceEvent[], start: number, end: number): TraceEvent[] {
   const tasks = mainEvents
     .filter((e) => e.ph === 'X' && TASK_EVENTS.has(e.name) && e.dur !== undefined)
     .filter((e) => e.ts + e.dur! >= start && e.ts <= end)
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  const out: number[] = [];
+  const out: TraceEvent[] = [];
   let until = -Infinity;
   for (const e of tasks) {
     if (e.ts < until) continue;
-    out.push(e.dur! / 1000);
+    out.push(e);
     until = e.ts + e.dur!;
   }
   return out;
@@ -398,11 +404,27 @@ export async function measureLongestTask(
   page: Page,
   action: () => Promise<unknown>,
 ): Promise<number> {
+  return (await measureLongestTasks(page, action)).wall;
+}
+
+/**
+ * `measureLongestTask`, and the most thread time any one of those tasks took (`cpu`): the time
+ * the thread ran, without the time it waited or the loaded machine left it descheduled, so it
+ * moves with the page's own work far more than with the machine's load.
+ */
+export async function measureLongestTasks(
+  page: Page,
+  action: () => Promise<unknown>,
+): Promise<{ wall: number; cpu: number }> {
   const events = await recordTrace(page, LIGHT_CATEGORIES, action);
   const nameOf = threadNames(events);
   const renderer = pageRenderer(events, nameOf);
   const start = markTime(events, START_MARK) ?? -Infinity;
   const end = markTime(events, END_MARK) ?? Infinity;
   const main = events.filter((e) => e.pid === renderer && nameOf(e) === 'CrRendererMain');
-  return Math.max(0, ...topLevelTasks(main, start, end));
+  const tasks = topLevelTaskEvents(main, start, end);
+  return {
+    wall: Math.max(0, ...tasks.map((e) => e.dur! / 1000)),
+    cpu: Math.max(0, ...tasks.map((e) => (e.tdur ?? NaN) / 1000)),
+  };
 }

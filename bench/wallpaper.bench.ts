@@ -16,7 +16,7 @@ import { figure, runBenchmarks, SAMPLES, WARMUPS, type Benchmark, type Figure } 
 import {
   mainThreadFigures,
   measureFramesLight,
-  measureLongestTask,
+  measureLongestTasks,
   type FrameStats,
 } from './frames';
 import { WALLPAPER_DESIGNS } from '../src/core/enums';
@@ -124,7 +124,9 @@ const applying: Benchmark = async (ctx) => {
   const { page, cdp, close } = await openLauncher(ctx);
   try {
     const longest: number[] = [];
+    const longestCpu: number[] = [];
     const notifying: number[] = [];
+    const notifyingCpu: number[] = [];
     for (let i = 0; i < WARMUPS + SAMPLES; i++) {
       // The wallpaper page, from the home options, and the preview of one design.
       await touch(cdp, 'touchStart', 200, 650);
@@ -150,7 +152,7 @@ const applying: Benchmark = async (ctx) => {
       await routesAtRest(page);
       // What any change of a preference costs with these screens open: the floor of the apply,
       // which writes the records.
-      const notified = await measureLongestTask(page, () =>
+      const notified = await measureLongestTasks(page, () =>
         page.evaluate(
           () =>
             new Promise<void>((done) => {
@@ -160,7 +162,7 @@ const applying: Benchmark = async (ctx) => {
         ),
       );
       const before = await page.evaluate(() => window.__phone!.calls('setWallpaper').length);
-      const ms = await measureLongestTask(page, async () => {
+      const applied = await measureLongestTasks(page, async () => {
         await tap(page, cdp, '.zl-wallpaper-preview__apply[data-target="both"]');
         await page.waitForFunction(
           (n) => window.__phone!.calls('setWallpaper').length > n,
@@ -171,8 +173,10 @@ const applying: Benchmark = async (ctx) => {
         await routesAtRest(page);
       });
       if (i >= WARMUPS) {
-        longest.push(ms);
-        notifying.push(notified);
+        longest.push(applied.wall);
+        longestCpu.push(applied.cpu);
+        notifying.push(notified.wall);
+        notifyingCpu.push(notified.cpu);
       }
       // Back to the home screen for the next round.
       await page.evaluate(() => window.__launcher!.stack.popAll());
@@ -185,6 +189,10 @@ const applying: Benchmark = async (ctx) => {
         'ms',
         notifying,
       ),
+      // The thread time of the busiest task: what the page's own work costs, which a loaded
+      // machine stretches far less than the tasks' wall times.
+      figure('applying a wallpaper: most thread time in one task', 'ms', longestCpu),
+      figure('baseline: the notification, most thread time in one task', 'ms', notifyingCpu),
     ];
   } finally {
     await close();
