@@ -53,3 +53,32 @@ test('text follows the system text scale up to 1.3 times', async ({ page }) => {
   await launcher.phone((p) => p.setTextScale(0.8));
   await expect.poll(scale).toBe('0.8');
 });
+
+test("the home page's blocks keep their places once the code loaded after the first screen comes", async ({
+  page,
+}) => {
+  // The gap between the hint and the quick toggles (where the update card goes), in the first
+  // frame that shows them both.
+  await page.addInitScript(() => {
+    const seen = window as { firstGap?: number };
+    const look = () => {
+      const hint = document.querySelector('.zl-home-page__hint');
+      const toggles = document.querySelector('.zl-qtoggles');
+      if (hint && toggles) {
+        seen.firstGap = toggles.getBoundingClientRect().top - hint.getBoundingClientRect().bottom;
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await Launcher.open(page);
+  // The update card's own code draws it (its box holds its content's box).
+  await page.locator('.zl-update-card > div').waitFor({ state: 'attached' });
+  const gaps = await page.evaluate(() => ({
+    first: (window as { firstGap?: number }).firstGap,
+    now:
+      document.querySelector('.zl-qtoggles')!.getBoundingClientRect().top -
+      document.querySelector('.zl-home-page__hint')!.getBoundingClientRect().bottom,
+  }));
+  expect(gaps.first).toBeDefined();
+  expect(gaps.now).toBe(gaps.first);
+});
