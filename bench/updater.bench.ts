@@ -38,8 +38,11 @@ async function prepare(ctx: BenchContext): Promise<Servers> {
   return servers;
 }
 
-/** A fresh launcher whose phone has 1.8.0 installed, with the 1.9.0 update offered. */
-async function openWithUpdate(page: Page, ctx: BenchContext): Promise<void> {
+/**
+ * A fresh launcher whose phone has 1.8.0 installed, with the 1.9.0 update offered. With
+ * `quiet`, once the page has no idle work left either (see `idleWorkDone`).
+ */
+async function openWithUpdate(page: Page, ctx: BenchContext, quiet = false): Promise<void> {
   // From a page of the origin without the launcher, so that no phone writes over it.
   await page.goto(`${ctx.baseUrl}/local-servers.json`);
   await page.evaluate(() => {
@@ -72,6 +75,51 @@ async function openWithUpdate(page: Page, ctx: BenchContext): Promise<void> {
       throw new Error(`no update offered (${state}): ${String(error)}`);
     });
   await startUpDone(page);
+  if (quiet) await idleWorkDone(page);
+}
+
+/**
+ * Counts the page's idle callbacks that are asked for and not yet run (`window.__zlIdle`), and
+ * when the last one ran. Installed before the page's own scripts.
+ */
+function watchIdleWork(): void {
+  const w = window as { __zlIdle?: { pending: Set<number>; last: number } };
+  const idle = (w.__zlIdle = { pending: new Set<number>(), last: performance.now() });
+  const request = window.requestIdleCallback.bind(window);
+  const cancel = window.cancelIdleCallback.bind(window);
+  window.requestIdleCallback = (work, options) => {
+    const id = request((deadline) => {
+      idle.pending.delete(id);
+      try {
+        work(deadline);
+      } finally {
+        idle.last = performance.now();
+      }
+    }, options);
+    idle.pending.add(id);
+    return id;
+  };
+  window.cancelIdleCallback = (id) => {
+    idle.pending.delete(id);
+    cancel(id);
+  };
+}
+
+/**
+ * Waits until the page's idle-time work has run out: the simulated phone draws every app's
+ * icon ahead of need in idle callbacks (about 25 s at 4x), which would otherwise fall inside the
+ * measured download and be counted as the update screen's frames. A real phone draws its icons
+ * in its own process.
+ */
+async function idleWorkDone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const idle = (window as { __zlIdle?: { pending: Set<number>; last: number } }).__zlIdle;
+      return !idle || (idle.pending.size === 0 && performance.now() - idle.last > 1000);
+    },
+    null,
+    { timeout: 120_000, polling: 200 },
+  );
 }
 
 /**
@@ -180,6 +228,7 @@ const downloadTimes: Benchmark = async (ctx) => {
 const framesAndMemory: Benchmark = async (ctx) => {
   await prepare(ctx);
   const { page, context } = await ctx.newPage();
+  await context.addInitScript(watchIdleWork);
   const cdp = await context.newCDPSession(page);
   try {
     await page.goto(`${ctx.baseUrl}/`);
@@ -190,7 +239,7 @@ const framesAndMemory: Benchmark = async (ctx) => {
     const peak: number[] = [];
     const samples = Math.max(3, Math.ceil(SAMPLES / 2));
     for (let i = 0; i < WARMUPS + samples; i++) {
-      await openWithUpdate(page, ctx);
+      await openWithUpdate(page, ctx, true);
       const start = await heapBytes(cdp);
       let most = start;
       let sampling = true;
