@@ -366,8 +366,10 @@ function summary(perFrame: number[]): FrameWork {
 }
 
 /**
- * The main thread's figures over several runs: its work per frame (median and p95), the
- * longest task, the tasks longer than a frame and the long animation frames of each run.
+ * The main thread's figures over several runs: its work per frame (median and p95), its work
+ * in all (a slower page spreads the same finger path over more frames, so the per-frame figures
+ * alone can favour it), the longest task, the tasks longer than a frame and the long animation
+ * frames of each run.
  */
 export function mainThreadFigures(label: string, runs: readonly FrameStats[]): Figure[] {
   return [
@@ -377,6 +379,11 @@ export function mainThreadFigures(label: string, runs: readonly FrameStats[]): F
         'ms',
         runs.map((r) => r.main[stat]),
       ),
+    ),
+    figure(
+      `${label}: main thread busy in all`,
+      'ms',
+      runs.map((r) => r.perFrame.reduce((sum, ms) => sum + ms, 0)),
     ),
     figure(
       `${label}: longest main-thread task`,
