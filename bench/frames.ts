@@ -417,12 +417,13 @@ export async function measureLongestTask(
 /**
  * `measureLongestTask`, and the most thread time any one of those tasks took (`cpu`): the time
  * the thread ran, without the time it waited or the loaded machine left it descheduled, so it
- * moves with the page's own work far more than with the machine's load.
+ * moves with the page's own work far more than with the machine's load. `cpuKind` says what
+ * posted that task (`BeginMainFrame` for a frame, `DOMTimer` for a timer, …).
  */
 export async function measureLongestTasks(
   page: Page,
   action: () => Promise<unknown>,
-): Promise<{ wall: number; cpu: number }> {
+): Promise<{ wall: number; cpu: number; cpuKind: string }> {
   const events = await recordTrace(page, LIGHT_CATEGORIES, action);
   const nameOf = threadNames(events);
   const renderer = pageRenderer(events, nameOf);
@@ -430,8 +431,13 @@ export async function measureLongestTasks(
   const end = markTime(events, END_MARK) ?? Infinity;
   const main = events.filter((e) => e.pid === renderer && nameOf(e) === 'CrRendererMain');
   const tasks = topLevelTaskEvents(main, start, end);
+  const busiest = tasks.reduce<TraceEvent | undefined>(
+    (most, e) => ((e.tdur ?? 0) > (most?.tdur ?? -1) ? e : most),
+    undefined,
+  );
   return {
     wall: Math.max(0, ...tasks.map((e) => e.dur! / 1000)),
     cpu: Math.max(0, ...tasks.map((e) => (e.tdur ?? NaN) / 1000)),
+    cpuKind: String(busiest?.args?.src_func ?? 'unknown').replace(/^ScheduledActionSend/, ''),
   };
 }

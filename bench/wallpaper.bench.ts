@@ -127,6 +127,7 @@ const applying: Benchmark = async (ctx) => {
     const longestCpu: number[] = [];
     const notifying: number[] = [];
     const notifyingCpu: number[] = [];
+    const busiestKinds = new Map<string, number>();
     for (let i = 0; i < WARMUPS + SAMPLES; i++) {
       // The wallpaper page, from the home options, and the preview of one design.
       await touch(cdp, 'touchStart', 200, 650);
@@ -175,6 +176,7 @@ const applying: Benchmark = async (ctx) => {
       if (i >= WARMUPS) {
         longest.push(applied.wall);
         longestCpu.push(applied.cpu);
+        busiestKinds.set(applied.cpuKind, (busiestKinds.get(applied.cpuKind) ?? 0) + 1);
         notifying.push(notified.wall);
         notifyingCpu.push(notified.cpu);
       }
@@ -182,6 +184,10 @@ const applying: Benchmark = async (ctx) => {
       await page.evaluate(() => window.__launcher!.stack.popAll());
       await routesAtRest(page);
     }
+    const kinds = [...busiestKinds].sort((a, b) => b[1] - a[1]);
+    console.log(
+      `\n  applying: the busiest task was posted by ${kinds.map(([k, n]) => `${k} ×${n}`).join(', ')}`,
+    );
     return [
       figure('applying a wallpaper: longest main-thread task', 'ms', longest),
       figure(
