@@ -4,6 +4,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -20,7 +21,7 @@ import { DragLayer } from '../shared/drag/DragLayer';
 import { useScreens } from '../shared/ScreensProvider';
 import { PagesMovingContext } from '../shared/useWiggleRunning';
 import { Snackbars } from '../ui/controls/Snackbars';
-import { afterNextFrame, markOnce, onceReady, whenIdle } from '../ui/frames';
+import { afterNextFrame, inFrameOnceReady, markOnce, onceReady, whenIdle } from '../ui/frames';
 import { GlassPanel } from '../ui/glass/GlassPanel';
 import { ZelnaBackdrop } from '../ui/glass/ZelnaBackdrop';
 import { haptic } from '../ui/motion/haptics';
@@ -129,9 +130,11 @@ export function HomeScreen({ settings, catalogue, system, store }: HomeScreenPro
     () => screens.followThemeWallpaper?.(settings, () => rootRef.current),
     [screens, settings],
   );
-  useEffect(
+  // The start-up benchmark's mark, in the frame that paints the dock's icons (as the static
+  // page it is compared with marks its own): checked from the first frame on.
+  useLayoutEffect(
     () =>
-      onceReady(
+      inFrameOnceReady(
         () => dockIconsDrawn(rootRef.current),
         (drawn) => drawn && markOnce(FIRST_ICONS_MARK),
       ),

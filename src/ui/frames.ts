@@ -32,10 +32,11 @@ export function whenIdle(work: () => void): () => void {
 }
 
 /**
- * Calls `done(true)` on the frame after `ready` first holds, checked every frame for up to
- * `giveUpMs`; past that, `done(false)`. The answer cancels the checking.
+ * Calls `done(true)` in the first animation frame in which `ready` holds, so in the frame that
+ * paints what made it hold, checked every frame for up to `giveUpMs`; past that, `done(false)`.
+ * The answer cancels the checking.
  */
-export function onceReady(
+export function inFrameOnceReady(
   ready: () => boolean,
   done: (ready: boolean) => void,
   giveUpMs = 10_000,
@@ -43,12 +44,37 @@ export function onceReady(
   let frame = 0;
   const giveUp = performance.now() + giveUpMs;
   const check = () => {
-    if (ready()) frame = requestAnimationFrame(() => done(true));
+    if (ready()) done(true);
     else if (performance.now() < giveUp) frame = requestAnimationFrame(check);
     else done(false);
   };
   frame = requestAnimationFrame(check);
   return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * Calls `done(true)` on the frame after `ready` first holds (once that frame is painted),
+ * checked every frame for up to `giveUpMs`; past that, `done(false)`. The answer cancels the
+ * checking.
+ */
+export function onceReady(
+  ready: () => boolean,
+  done: (ready: boolean) => void,
+  giveUpMs = 10_000,
+): () => void {
+  let next = 0;
+  const stop = inFrameOnceReady(
+    ready,
+    (held) => {
+      if (held) next = requestAnimationFrame(() => done(true));
+      else done(false);
+    },
+    giveUpMs,
+  );
+  return () => {
+    stop();
+    cancelAnimationFrame(next);
+  };
 }
 
 /** Sets the performance mark `name` for the benchmarks to read, unless it exists. */
