@@ -10,7 +10,7 @@ async function drawnDock(launcher: Launcher): Promise<string[]> {
   return launcher.page.locator(dockIcons).evaluateAll((icons) => icons.map((i) => i.dataset.app!));
 }
 
-test('a start again draws the first screen from what the last start kept, before the host answers', async ({
+test('a start again draws the first screen from what the last start kept, before the host answers, in its first frame', async ({
   page,
 }) => {
   const launcher = await Launcher.open(page);
@@ -21,15 +21,28 @@ test('a start again draws the first screen from what the last start kept, before
   // The kept start is written a moment after the first screen; give it a full second.
   await page.waitForTimeout(1000);
 
-  // The host holds back the app list and every icon on the next start.
+  // The host holds back the app list and every icon on the next start. Each animation frame
+  // notes the dock's icons as that frame will paint them, until the dock first shows.
   await page.addInitScript(() => {
     window.__phoneSetup = (phone) => {
       phone.fail('listApps', 'never');
       phone.fail('icon', 'never');
     };
+    const seen = window as { firstDockFrame?: string[] };
+    const look = () => {
+      const icons = [...document.querySelectorAll<HTMLElement>('.zl-dock .zl-app-icon')];
+      if (icons.length > 0) seen.firstDockFrame = icons.map((icon) => icon.dataset.icon!);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
   });
   await page.reload();
   expect(await drawnDock(launcher)).toEqual(dock);
+  // No frame shows the dock's icons empty first.
+  const firstFrame = await page.evaluate(
+    () => (window as { firstDockFrame?: string[] }).firstDockFrame,
+  );
+  expect(firstFrame).toEqual(dock.map(() => 'drawn'));
 });
 
 test('a kept start that does not read back is dropped and the host is asked', async ({ page }) => {

@@ -40,6 +40,7 @@ async function main(): Promise<void> {
   const host = await waitForBridgeHost();
   const launcher = await startLauncher(host, BUILD_SERVER_SETTINGS);
   askForFirstApps(launcher);
+  await launcher.firstPictures;
   createRoot(document.getElementById('root')!).render(
     <LauncherView
       launcher={launcher}

@@ -98,14 +98,16 @@ async function main(): Promise<void> {
       // After the phone's test set-up, which may make this first call fail; only for the
       // home screen, which fills the dock from it (a bench page shows no dock).
       if (!bench) askForFirstApps(launcher);
-      createRoot(screen).render(
-        <LauncherView
-          launcher={launcher}
-          inPageViews={inPageWidgets(phone)}
-          viewport={{ width, height }}
-        >
-          {route}
-        </LauncherView>,
+      void launcher.firstPictures.then(() =>
+        createRoot(screen).render(
+          <LauncherView
+            launcher={launcher}
+            inPageViews={inPageWidgets(phone)}
+            viewport={{ width, height }}
+          >
+            {route}
+          </LauncherView>,
+        ),
       );
     },
     servers.control,

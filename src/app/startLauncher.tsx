@@ -5,11 +5,13 @@
 import './styles';
 import { StrictMode, Suspense, type ReactNode } from 'react';
 import { EditMode } from '../core/launcherState';
+import { dock } from '../layout';
 import { LauncherSettings } from '../core/launcherSettings';
 import { PersistentPreferenceStore } from '../core/persistentPreferenceStore';
 import { HomeScreen } from '../home/HomeScreen';
 import { loadApps } from '../home/homeScreenModel';
 import { readCustoms } from '../icons/appCustom';
+import { iconPictures } from '../icons/iconPictures.dom';
 import { AppCatalogue } from '../platform/appCatalogue';
 import { BadgeStore } from '../platform/badgeStore';
 import { LauncherNative } from '../platform/native';
@@ -19,6 +21,7 @@ import type { StoreStatus } from '../platform/storeStatus';
 import {
   KEPT_ICON_LIMIT,
   readKeptStart,
+  type KeptIcon,
   writeKeptStart,
   type KeptStorage,
 } from '../platform/keptStart';
@@ -48,12 +51,18 @@ export interface Launcher {
   readonly serverSettings: ServerSettings;
   /** The maker's other apps and their updates; the home screen refreshes it. */
   readonly store: StoreStatus;
+  /**
+   * Resolves once the first frame can draw what the last start kept: the dock's kept pictures
+   * are decoded (or refused), or a second has passed. The entries render the launcher then.
+   */
+  readonly firstPictures: Promise<void>;
 }
 
 /**
  * Start-up, each step finished before the next: the host client, the settings store (which
- * reads the per-app customisations before the first frame), and the wiring of the app-wide
- * objects to the store and the host.
+ * reads the per-app customisations before the first frame), what the last start kept, and the
+ * wiring of the app-wide objects to the store and the host. The dock's kept pictures are
+ * decoded meanwhile, by the browser beside the page's thread (`firstPictures`).
  */
 export async function startLauncher(host: Host, serverSettings: ServerSettings): Promise<Launcher> {
   const native = LauncherNative.install(host.channel, (ms, work) => void setTimeout(work, ms));
@@ -61,15 +70,18 @@ export async function startLauncher(host: Host, serverSettings: ServerSettings):
   const badges = BadgeStore.install(native);
   prepareUpdater(host.updateChannel, serverSettings);
   const settings = await LauncherSettings.load(openStore, readCustoms);
+  // The first screen draws what the last start kept while the host is asked again. Its app
+  // icons are the dock's: their kept pictures are decoded while the rest starts, so the first
+  // frame shows them instead of empty icons.
+  const storage = safeLocalStorage();
+  const kept = readKeptStart(storage);
+  native.keepIcons(kept.icons);
+  const firstPictures = decodeKeptPictures(kept.icons, dock(settings));
   // Deleting a page or a widget releases its Android widgets on the host.
   settings.deleteHostWidget = (id) => native.deleteWidget(id);
   // A locked layout cannot be edited.
   EditMode.instance.locked = () => settings.layoutLocked;
   badges.start();
-  // The first screen draws what the last start kept while the host is asked again.
-  const storage = safeLocalStorage();
-  const kept = readKeptStart(storage);
-  native.keepIcons(kept.icons);
   const catalogue = new AppCatalogue(native, kept.apps);
   keepForNextStart(storage, native, catalogue);
   return {
@@ -81,6 +93,7 @@ export async function startLauncher(host: Host, serverSettings: ServerSettings):
     stack: new RouteStack(),
     serverSettings,
     store: createStoreStatus(native, serverSettings),
+    firstPictures,
   };
 }
 
@@ -96,6 +109,29 @@ export function askForFirstApps({ catalogue, settings }: Launcher): void {
     () => true,
     () => catalogue.firstRefresh(),
   ).catch(() => undefined);
+}
+
+/**
+ * The longest the first screen waits for the kept pictures: past it, an icon whose picture is
+ * not decoded yet shows it as soon as it is.
+ */
+const KEPT_PICTURES_WAIT_MS = 1000;
+
+/**
+ * Decodes the kept pictures of these apps; resolves once each one is decoded or refused, or on
+ * time out.
+ */
+function decodeKeptPictures(icons: readonly KeptIcon[], appKeys: readonly string[]): Promise<void> {
+  const apps = new Set(appKeys);
+  const decodes = icons.flatMap(({ image, ...app }) =>
+    image && apps.has(`${app.package}/${app.activity}`) ? [iconPictures.prepare(image)] : [],
+  );
+  if (decodes.length === 0) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeOut = new Promise<void>(
+    (resolve) => (timer = setTimeout(resolve, KEPT_PICTURES_WAIT_MS)),
+  );
+  return Promise.race([Promise.allSettled(decodes), timeOut]).then(() => clearTimeout(timer));
 }
 
 /** How soon after a change of the apps or of the first icons they are kept for the next start. */
