@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefCallback,
 } from 'react';
 import { afterNextFrame } from '../frames';
 import { useListenable } from '../useListenable';
@@ -58,7 +59,7 @@ interface Props {
  */
 export function RouteStackView({ stack, home }: Props) {
   useListenable(stack);
-  const [portal, setPortal] = useState<HTMLElement | null>(null);
+  const [{ portal, attachPortal }] = useState(newPortalLayer);
   const entries = stack.entries;
   const top = entries.findLastIndex((r) => r.handle.open);
   const topId = entries[top]?.id ?? null;
@@ -92,11 +93,29 @@ export function RouteStackView({ stack, home }: Props) {
               <RouteContext.Provider value={handle}>{config.render(handle)}</RouteContext.Provider>
             </div>
           ))}
-          <div className="zl-routes__portal" ref={setPortal} />
+          <div className="zl-routes__portal-slot" ref={attachPortal} />
         </div>
       </PortalContext.Provider>
     </RouteStackContext.Provider>
   );
+}
+
+/**
+ * The portal layer's element, made with the view, so the first render already portals into it
+ * (a container known only once committed would render everything that uses it twice). It goes
+ * into its slot, above every layer, when the view's first commit attaches the slot: what is
+ * portalled in that commit is in the document from then on, after the layout effects of the
+ * layers before the slot, and so is measured in its passive effects (as the drag layer is).
+ */
+function newPortalLayer(): { portal: HTMLElement; attachPortal: RefCallback<HTMLDivElement> } {
+  const portal = document.createElement('div');
+  portal.className = 'zl-routes__portal';
+  const attachPortal = (slot: HTMLDivElement | null) => {
+    if (!slot) return;
+    slot.append(portal);
+    return () => portal.remove();
+  };
+  return { portal, attachPortal };
 }
 
 /**
