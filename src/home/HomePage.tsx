@@ -1,6 +1,6 @@
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import homeIcon from '@material-symbols/svg-400/rounded/home.svg?raw';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { zelnaInstalled, zelnaSummary } from '../core/launcherState';
 import type { LauncherSettings } from '../core/launcherSettings';
 import { Symbol } from '../ui/controls/Symbol';
@@ -8,6 +8,7 @@ import { GlassCard } from '../ui/glass/GlassCard';
 import { isUnderCoveringScreen } from '../ui/motion/covered';
 import { useValue } from '../ui/useListenable';
 import { useSelect } from '../ui/useSelect';
+import type { SummaryCardProps } from '../shared/screens';
 import { useScreens } from '../shared/ScreensProvider';
 import { LateUpdateCard } from '../updater/LateUpdaterViews';
 
@@ -38,8 +39,6 @@ export const HomePage = memo(function HomePage({
   const showSummary = useSelect(settings, (s) => s.showSummary);
   const toggles = useSelect(settings, (s) => s.homeWidgetOn('toggles'));
   const note = useSelect(settings, (s) => s.homeWidgetOn('note'));
-  const summary = useValue(zelnaSummary);
-  const installed = useValue(zelnaInstalled);
   const page = useRef<HTMLDivElement>(null);
   useScrollsWhenTall(page);
   return (
@@ -51,7 +50,7 @@ export const HomePage = memo(function HomePage({
           </div>
         )}
         {row && glance && <row.GlanceRow compact={false} />}
-        {showSummary && SummaryCard && <SummaryCard summary={summary} installed={installed} />}
+        {showSummary && SummaryCard && <SummaryBlock Card={SummaryCard} />}
         {!isDefault && (
           <GlassCard
             className="zl-home-page__hint"
@@ -75,6 +74,13 @@ export const HomePage = memo(function HomePage({
     </div>
   );
 });
+
+/** The companion's summary card: the companion's answers rebuild it alone, not the page. */
+function SummaryBlock({ Card }: { Card: ComponentType<SummaryCardProps> }) {
+  const summary = useValue(zelnaSummary);
+  const installed = useValue(zelnaInstalled);
+  return <Card summary={summary} installed={installed} />;
+}
 
 /**
  * Marks the page `data-scrolls` while its column is taller than the page. Switching it restyles
