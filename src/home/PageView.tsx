@@ -38,6 +38,8 @@ export class PageController {
   private reported = -1;
   private listener: ((page: number) => void) | undefined;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Set from a jump until the frame after it: the scroll event the jump itself causes. */
+  private jumpFrame = 0;
 
   /** Tells `listener` of every page the view comes to or starts animating to. */
   onPageChanged(listener: ((page: number) => void) | undefined): void {
@@ -78,6 +80,7 @@ export class PageController {
 
   attach(scroller: HTMLElement | null): void {
     this.stop();
+    this.jumped(false);
     this.scroller = scroller;
   }
 
@@ -124,7 +127,10 @@ export class PageController {
       return;
     }
     this.snapAround(to);
-    if (this.scroller) this.scroller.scrollLeft = to * this.width;
+    if (this.scroller) {
+      this.scroller.scrollLeft = to * this.width;
+      this.jumped(true);
+    }
     this.snapping(true);
   }
 
@@ -190,6 +196,8 @@ export class PageController {
     // lay the page out again.
     const page = Math.round(this.position);
     this.stop();
+    // What scrolls from now on is the finger's.
+    this.jumped(false);
     // The new snap positions are laid out at once, so that the frame which starts the swipe
     // already hands them to the compositor: a quick fling begun before would pass two pages.
     if (this.snapAround(page)) this.layOutNow();
@@ -201,6 +209,9 @@ export class PageController {
    * frame. Which page shows comes from `pageShown`.
    */
   scrolled(): void {
+    // A jump's own scroll event (the browser sends it in the next frame, before its animation
+    // frame callbacks): the pages stand on the page it put them at.
+    if (this.jumpFrame !== 0) return;
     if (!this.running) this.setMoving(true);
     // "scrollend" ends it. A quiet spell serves where the browser has no such event, and as a
     // safety net where it has: a long one there, since a busy page hears no scroll events for
@@ -215,6 +226,8 @@ export class PageController {
    * before the page hears the finger (`fingerDown`), and it passes every page it may stop at.
    */
   settled(): void {
+    // The end of a jump's own scroll: the jump left the view at rest on its page already.
+    if (this.jumpFrame !== 0) return;
     clearTimeout(this.settleTimer);
     if (this.running) return;
     this.setMoving(false);
@@ -271,6 +284,12 @@ export class PageController {
   /** Brings the scroller's layout up to date (reading its position does). */
   private layOutNow(): number {
     return this.scroller?.scrollLeft ?? 0;
+  }
+
+  /** Notes a jump that moved the scroller (until the next frame), or forgets one. */
+  private jumped(on: boolean): void {
+    cancelAnimationFrame(this.jumpFrame);
+    this.jumpFrame = on ? requestAnimationFrame(() => (this.jumpFrame = 0)) : 0;
   }
 
   private snapping(on: boolean): void {
