@@ -6,6 +6,7 @@
  * whole is dropped and the launcher starts as if nothing was kept.
  */
 import type { AppEntry } from '../core/appEntry';
+import { base64ToBytes, bytesToBase64 } from '../core/base64';
 import { toAppEntries } from './hostResults';
 import type { IconImage } from './native';
 
@@ -77,7 +78,7 @@ function readIcon(value: unknown): KeptIcon {
   if (!strings.every((s) => typeof s === 'string')) throw new Error('not a kept icon');
   const { k, p, a, s, png, ad } = icon as StoredIcon;
   if (png !== undefined && typeof png !== 'string') throw new Error('not a kept picture');
-  const image = png === undefined ? undefined : { png: fromBase64(png), adaptive: ad !== false };
+  const image = png === undefined ? undefined : { png: base64ToBytes(png), adaptive: ad !== false };
   return { key: k, package: p, activity: a, source: s, image };
 }
 
@@ -100,7 +101,7 @@ export function writeKeptStart(
       p: icon.package,
       a: icon.activity,
       s: icon.source,
-      ...(icon.image && { png: toBase64(icon.image.png), ad: icon.image.adaptive }),
+      ...(icon.image && { png: bytesToBase64(icon.image.png), ad: icon.image.adaptive }),
     })),
   };
   try {
@@ -122,20 +123,4 @@ export function forgetKeptStart(storage: KeptStorage | undefined): void {
   } catch {
     // Nothing more to do.
   }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + step));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
