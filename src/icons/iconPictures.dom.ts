@@ -1,12 +1,13 @@
 /**
  * App icon pictures in the page, and the elements that draw one icon.
  *
- * A host picture (a PNG) becomes one object URL, decoded once by the browser; every icon that
+ * A host picture (a PNG) becomes one data URL, decoded once by the browser; every icon that
  * shows it uses that URL. Recolouring is one shared SVG colour-matrix filter per matrix, and
  * cutting to an outline one shared SVG clip path per shape, both defined once in the document:
  * the browser applies them while painting, so no icon touches pixels in script and a palette
  * change costs a restyle, not a recolouring per icon.
  */
+import { bytesToBase64 } from '../core/base64';
 import { cssColor } from '../core/color';
 import type { IconImage } from '../platform/native';
 import { feColorMatrixValues, type ColorMatrix } from './iconLook';
@@ -25,7 +26,7 @@ interface Picture {
   readonly done: Promise<void>;
 }
 
-/** One object URL per host picture, decoded once; it goes when the host's cache lets it go. */
+/** One URL per host picture, decoded once; it goes when the host's cache lets it go. */
 export class IconPictureStore {
   private readonly pictures = new WeakMap<IconImage, Picture>();
 
@@ -45,8 +46,6 @@ export class IconPictureStore {
     const known = this.pictures.get(image);
     if (known) return known.done;
     const url = this.makeUrl(image.png);
-    // The URL lives as long as the host's cache keeps the picture.
-    revoke?.register(image, url);
     const picture: Picture = {
       url,
       decoded: false,
@@ -59,13 +58,13 @@ export class IconPictureStore {
   }
 }
 
-const revoke =
-  typeof FinalizationRegistry === 'function'
-    ? new FinalizationRegistry<string>((url) => URL.revokeObjectURL(url))
-    : undefined;
-
+/**
+ * A data URL: made in the page at once, where an object URL registers a blob with the browser
+ * first (19 pictures at 4x: 7-10 ms to their URLs and 67-70 ms until decoded, against 122-124
+ * and 212-264 ms as object URLs).
+ */
 function pngUrl(png: Uint8Array): string {
-  return URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' }));
+  return `data:image/png;base64,${bytesToBase64(png)}`;
 }
 
 function decodeUrl(url: string): Promise<void> {
