@@ -22,6 +22,9 @@ async function open(page: Page, prefs: Prefs = {}): Promise<Home> {
 
 const homePage = (home: Home) => home.section('home');
 
+/** Long enough for the browser's click after a tap to have come and done its harm. */
+const AFTER_CLICK_MS = 400;
+
 for (const [style, text] of [
   ['thin', '09:05'],
   ['bold', '09:05'],
@@ -41,15 +44,30 @@ test('a double tap on the clock runs its gesture, unless that is "none"', async 
   const home = await open(page);
   const finger = new Finger(page);
   const clock = homePage(home).locator('.zl-hclock__time-box');
+  const pulledDown = () => home.launcher.phone((p) => p.calls('expandNotifications').length);
   await finger.doubleTap(await pointIn(clock));
-  await expect
-    .poll(() => home.launcher.phone((p) => p.calls('expandNotifications').length))
-    .toBe(1);
+  await expect.poll(pulledDown).toBe(1);
+  // The shade stays: the second tap's click does not follow onto it (it opened the app of the
+  // notification under the finger).
+  await page.waitForTimeout(AFTER_CLICK_MS);
+  expect(await home.launcher.phone((p) => p.overlay()?.kind)).toBe('notifications');
+  await home.launcher.phone((p) => p.closeOverlay());
 
   await home.set({ double_tap: 'none' });
   await finger.doubleTap(await pointIn(clock));
-  await page.waitForTimeout(300);
-  expect(await home.launcher.phone((p) => p.calls('expandNotifications').length)).toBe(1);
+  await page.waitForTimeout(AFTER_CLICK_MS);
+  expect(await pulledDown()).toBe(1);
+
+  // The drawer opens without its search field, which the click would have focused.
+  await home.set({ double_tap: 'drawer' });
+  await finger.doubleTap(await pointIn(clock));
+  await expect.poll(() => home.topRoute()).toBe('drawer');
+  await page.waitForTimeout(AFTER_CLICK_MS);
+  const field = page
+    .locator('.zl-route:not([data-kept]) .zl-drawer')
+    .getByPlaceholder('Uygulama ara');
+  await expect(field).toBeVisible();
+  await expect(field).not.toBeFocused();
 });
 
 test('the battery chip: danger at 15, plain at 16, success while charging', async ({ page }) => {

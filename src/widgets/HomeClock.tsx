@@ -1,6 +1,7 @@
 import { memo, useRef, type PointerEvent } from 'react';
 import type { ClockStyle } from '../core/enums';
 import { ScaleDown } from '../ui/controls/ScaleDown';
+import { claimTouch } from '../ui/motion/touchFollowUps.dom';
 import { _two, clockLabel, clockText, dateLine } from './dates';
 import { useMinute } from './useMinute';
 import './widgets.css';
@@ -73,6 +74,8 @@ function useDoubleTap(run: (() => void) | undefined) {
         Math.hypot(tap.x - before.x, tap.y - before.y) <= DOUBLE_TAP_SLOP_PX
       ) {
         lastTap.current = null;
+        // What the gesture opens (the drawer, a shade) must not take the second tap's click.
+        claimTouch(e);
         run();
       } else {
         lastTap.current = tap;
