@@ -6,7 +6,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixture';
 import { Home, type Prefs } from './support/home';
-import { Finger, pointIn, tap } from './support/touch';
+import { busyAfter, Finger, pointIn, tap } from './support/touch';
+import { stopWallClock } from './support/wallClock';
 
 test.use({ timezoneId: 'Europe/Istanbul' });
 
@@ -14,7 +15,7 @@ test.use({ timezoneId: 'Europe/Istanbul' });
 const NOW = new Date('2026-01-05T09:05:00+03:00');
 
 async function open(page: Page, prefs: Prefs = {}): Promise<Home> {
-  await page.clock.setFixedTime(NOW);
+  await stopWallClock(page, NOW);
   const home = await Home.open(page, { dock: [], ...prefs });
   await home.expectPage('home');
   return home;
@@ -45,18 +46,26 @@ test('a double tap on the clock runs its gesture, unless that is "none"', async 
   const finger = new Finger(page);
   const clock = homePage(home).locator('.zl-hclock__time-box');
   const pulledDown = () => home.launcher.phone((p) => p.calls('expandNotifications').length);
-  await finger.doubleTap(await pointIn(clock));
-  await expect.poll(pulledDown).toBe(1);
-  // The shade stays: the second tap's click does not follow onto it (it opened the app of the
-  // notification under the finger).
-  await page.waitForTimeout(AFTER_CLICK_MS);
-  expect(await home.launcher.phone((p) => p.overlay()?.kind)).toBe('notifications');
-  await home.launcher.phone((p) => p.closeOverlay());
+  // Then on a page busy after the first tap, which hears the second one late: the taps' own
+  // times count, not when the page got round to them.
+  for (const [busy, calls] of [
+    [0, 1],
+    [400, 2],
+  ]) {
+    if (busy > 0) await busyAfter(page, 'click', busy);
+    await finger.doubleTap(await pointIn(clock));
+    await expect.poll(pulledDown).toBe(calls);
+    // The shade stays: the second tap's click does not follow onto it (it opened the app of
+    // the notification under the finger).
+    await page.waitForTimeout(AFTER_CLICK_MS);
+    expect(await home.launcher.phone((p) => p.overlay()?.kind)).toBe('notifications');
+    await home.launcher.phone((p) => p.closeOverlay());
+  }
 
   await home.set({ double_tap: 'none' });
   await finger.doubleTap(await pointIn(clock));
   await page.waitForTimeout(AFTER_CLICK_MS);
-  expect(await pulledDown()).toBe(1);
+  expect(await pulledDown()).toBe(2);
 
   // The drawer opens without its search field, which the click would have focused.
   await home.set({ double_tap: 'drawer' });

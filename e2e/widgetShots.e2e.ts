@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixture';
 import { Home } from './support/home';
 import { Finger, pointIn, tap } from './support/touch';
+import { stopWallClock } from './support/wallClock';
 import { EVERY_WIDGET, usageOf, widgetPages } from './support/widgets';
 
 test.use({ deviceScaleFactor: 1, timezoneId: 'Europe/Istanbul' });
@@ -30,7 +31,7 @@ async function openWith(
   prefs: Record<string, string | number | boolean>,
   textScale = 1,
 ) {
-  await page.clock.setFixedTime(NOW);
+  await stopWallClock(page, NOW);
   const home = await Home.open(page, {
     ...widgetPages(EVERY_WIDGET),
     ...usageOf(USED, NOW.getTime()),

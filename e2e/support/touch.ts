@@ -28,7 +28,8 @@ export type Target = Point | Locator;
  * and, after a tap, into the compatibility mouse events and click, exactly as on a phone.
  * Holds really wait, since the page times them with its own clock.
  *
- * It needs a context with `hasTouch` (and `isMobile`, as the browser tests have).
+ * It needs a context with `hasTouch` (and `isMobile`, as the browser tests have), and a page
+ * whose events keep their stamps: not one under `page.clock` (see ./wallClock).
  */
 export class Finger {
   /** The page's input protocol session, opened with the first event. */
