@@ -111,6 +111,20 @@ test('a fling moves one page, however fast it is', async ({ page }) => {
     await home.settled();
     await home.expectPage(expected);
   }
+  // A fling while the one before still settles (glides back from past its page) goes one page
+  // on from that page, also when the page hears the second finger late.
+  for (const [from, to, expected, busy] of [
+    [380, 20, 'apps1', false],
+    [20, 380, 'home', false],
+    [380, 20, 'apps1', true],
+    [20, 380, 'home', true],
+  ] as const) {
+    await home.swipe({ x: from, y: 420 }, { x: to, y: 420 }, 2);
+    if (busy) await busyAfter(page, 'pointerdown', 500);
+    await home.swipe({ x: from, y: 420 }, { x: to, y: 420 }, 2);
+    await home.settled();
+    await home.expectPage(expected);
+  }
 });
 
 test('the pages open on the home page, and keep the current page as the screen turns', async ({

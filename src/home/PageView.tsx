@@ -7,6 +7,9 @@ import { PageShownContext } from '../shared/useWiggleRunning';
 import { useViewport } from '../ui/viewport';
 import './pageView.css';
 
+/** How far from a whole page (in pages, about 4 px) the view still counts as on it. */
+const AT_PAGE = 0.01;
+
 /** Whether the browser tells when a scroll comes to rest. */
 const HAS_SCROLLEND = typeof window !== 'undefined' && 'onscrollend' in window;
 
@@ -40,6 +43,8 @@ export class PageController {
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   /** Set from a jump until the frame after it: the scroll event the jump itself causes. */
   private jumpFrame = 0;
+  /** The page whose neighbours alone are snap positions (`snapAround`); undefined: every page. */
+  private snapCentre: number | undefined;
 
   /** Tells `listener` of every page the view comes to or starts animating to. */
   onPageChanged(listener: ((page: number) => void) | undefined): void {
@@ -193,8 +198,9 @@ export class PageController {
   fingerDown(): void {
     this.placeNow();
     // Where the view is, read before anything is written: a read after the writes below would
-    // lay the page out again.
-    const page = Math.round(this.position);
+    // lay the page out again. A swipe before may still be settling, and a quick one glides
+    // back from past its page: it ends on one of the snap positions it had, the nearest.
+    const page = this.nearestSnap(this.position);
     this.stop();
     // What scrolls from now on is the finger's.
     this.jumped(false);
@@ -231,7 +237,11 @@ export class PageController {
     clearTimeout(this.settleTimer);
     if (this.running) return;
     this.setMoving(false);
-    this.snapAround(Math.round(this.position));
+    // Off a whole page, it is not at rest: a busy page hears the end of a settle that the next
+    // swipe cut short once that swipe is moving the view, and its pages must stay as they are.
+    const position = this.position;
+    const page = Math.round(position);
+    if (Math.abs(position - page) <= AT_PAGE) this.snapAround(page);
   }
 
   /** Page `page` now fills most of the view (told after layout, by an intersection observer). */
@@ -258,6 +268,7 @@ export class PageController {
    * Answers whether any changed.
    */
   private snapAround(page: number | undefined): boolean {
+    this.snapCentre = page;
     const pages = this.scroller?.children ?? [];
     let changed = false;
     for (let i = 0; i < pages.length; i++) {
@@ -269,6 +280,13 @@ export class PageController {
       }
     }
     return changed;
+  }
+
+  /** The snap position nearest to `position` (a page position). */
+  private nearestSnap(position: number): number {
+    const page = Math.round(position);
+    const centre = this.snapCentre;
+    return centre === undefined ? page : Math.min(centre + 1, Math.max(centre - 1, page));
   }
 
   /**
