@@ -3,6 +3,7 @@
  * app menu, page adding and deleting in edit mode, the swipe gestures, the layout lock and the
  * left-handed layout.
  */
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixture';
 import { Home } from './support/home';
 import { busyAfter, longPress, tap } from './support/touch';
@@ -69,6 +70,58 @@ for (const kind of ['touch', 'mouse'] as const) {
     expect(await home.cells(0)).toEqual([APP.chrome, APP.gallery]);
   });
 }
+
+// Shutting the screen out restyles all of it, and so does freeing it: a hold that goes on into a
+// drag would pay for both in its first frames.
+for (const kind of ['touch', 'mouse'] as const) {
+  test(`${kind}: the screen under a hold's menu is shut out once the press lifts, never when it goes on into a drag`, async ({
+    page,
+  }) => {
+    const home = await Home.open(page, { dock: [], pinned: [APP.chrome, APP.gallery] });
+    await home.showPage('apps0');
+    const screen = page.locator('.zl-route--home');
+    await screen.evaluate((el) => {
+      const seen = window as { zlShutOut?: number };
+      seen.zlShutOut = 0;
+      new MutationObserver(() => {
+        if (el.hasAttribute('inert')) seen.zlShutOut!++;
+      }).observe(el, { attributes: true, attributeFilter: ['inert'] });
+    });
+    const at = await home.at(home.slot(APP.chrome));
+    const menu = page.getByRole('menu');
+
+    await home.down(kind, at);
+    // The menu takes the focus once its first frame is out; a few frames more, still held.
+    await expect(menu).toBeFocused();
+    await afterFrames(page, 3);
+    await expect(screen).not.toHaveAttribute('inert');
+    const away = { x: at.x + 60, y: at.y + 90 };
+    await home.move(kind, at, away);
+    await expect.poll(() => home.topRoute()).toBeNull();
+    await home.move(kind, away, at);
+    await home.up(kind, at);
+    await afterFrames(page, 3);
+    expect(await page.evaluate(() => (window as { zlShutOut?: number }).zlShutOut)).toBe(0);
+    expect(await home.cells(0)).toEqual([APP.chrome, APP.gallery]);
+
+    await home.down(kind, at);
+    await expect(menu).toBeFocused();
+    await home.up(kind, at);
+    await expect(screen).toHaveAttribute('inert');
+    await page.keyboard.press('Escape');
+    await expect(screen).not.toHaveAttribute('inert');
+  });
+}
+
+const afterFrames = (page: Page, n: number) =>
+  page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        const tick = () => (--count <= 0 ? done() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    n,
+  );
 
 test('a tap launches the app; with the layout locked a hold opens the menu and drags nothing', async ({
   page,

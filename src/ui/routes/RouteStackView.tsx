@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { afterNextFrame } from '../frames';
 import { useListenable } from '../useListenable';
+import { PointersDown } from './pointersDown.dom';
 import type { RouteHandle, RouteStack } from './routeStack';
 import './routes.css';
 
@@ -53,9 +54,12 @@ interface Props {
  * frame that shows a layer coming or going. The layers beneath a layer that opens turn inert a
  * frame after it, once its first frame is out (the home screen's whole tree would hold up the
  * app menu after a hold); the new layer covers them and takes the focus only after its first
- * frame, so nothing can reach them in between. A page that closes frees the layer beneath it a
- * frame later too: it still covers nearly all of it then, as its slide out starts slowly. Other
- * layers that close free the one beneath them at once.
+ * frame, so nothing can reach them in between. A layer that opens under a finger still down
+ * (the app menu of a hold) waits for the finger to lift as well: a hold that goes on into a
+ * drag closes the menu first, and the home screen is then never restyled twice, once shut out
+ * and once freed, in the middle of the drag's first frames. A page that closes frees the layer
+ * beneath it a frame later too: it still covers nearly all of it then, as its slide out starts
+ * slowly. Other layers that close free the one beneath them at once.
  */
 export function RouteStackView({ stack, home }: Props) {
   useListenable(stack);
@@ -65,11 +69,21 @@ export function RouteStackView({ stack, home }: Props) {
   const topId = entries[top]?.id ?? null;
   // The top layer as the last frame showed it.
   const [shownId, setShownId] = useState(topId);
+  const [pointers] = useState(() => new PointersDown());
+  useEffect(() => pointers.listen(window), [pointers]);
+  const shown = shownId === null ? -1 : entries.findIndex((r) => r.id === shownId);
+  const opening = top > shown;
   useEffect(() => {
     if (shownId === topId) return;
-    return afterNextFrame(() => setShownId(topId));
-  }, [topId, shownId]);
-  const shown = shownId === null ? -1 : entries.findIndex((r) => r.id === shownId);
+    const show = () => setShownId(topId);
+    if (!opening) return afterNextFrame(show);
+    let cancelFrame: (() => void) | undefined;
+    const cancelWait = pointers.whenNoneDown(() => (cancelFrame = afterNextFrame(show)));
+    return () => {
+      cancelWait();
+      cancelFrame?.();
+    };
+  }, [topId, shownId, opening, pointers]);
   const covering =
     shown > top && entries[shown]!.config.kind === 'page'
       ? shown
