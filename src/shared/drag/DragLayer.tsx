@@ -1,14 +1,15 @@
 import { useCallback, useEffect } from 'react';
 import { usePortalContainer } from '../../ui/routes/RouteStackView';
 import { useValue } from '../../ui/useListenable';
-import { dragController } from './dragController.dom';
+import { dragController, DRAG_LAYER_MARGIN } from './dragController.dom';
 import './drag.css';
 
 /**
  * The lifted copy of the dragged item, above every route. It renders once when a drag starts
- * and once when it ends. In between the controller moves it by the transform of its own
- * compositor layer, which changes nothing else on the page: no layout, no paint, no event.
- * Drawn in the launcher's portal layer, it makes that layer the screen the copy is placed on.
+ * and once when it ends. In between the controller moves it by scrolling this layer: the copy
+ * stands still on a large sheet and the sheet scrolls under the screen, which the compositor
+ * does without the page being laid out, painted or layered again. Drawn in the launcher's
+ * portal layer, it makes that layer the screen the lifted copy is placed on.
  */
 export function DragLayer() {
   const session = useValue(dragController.session);
@@ -18,13 +19,25 @@ export function DragLayer() {
     return () => dragController.setScreen(null);
   }, [screen]);
   const attach = useCallback((element: HTMLDivElement | null) => {
-    dragController.attachCopy(element);
+    dragController.attachLayer(element);
   }, []);
   if (!session) return null;
   return (
-    <div className="zl-drag-layer" aria-hidden="true">
-      <div ref={attach} className="zl-drag-layer__item" data-drag-item={session.item.id}>
-        {session.feedback}
+    <div ref={attach} className="zl-drag-layer" aria-hidden="true">
+      <div
+        className="zl-drag-layer__sheet"
+        style={{
+          width: `calc(200% + ${2 * DRAG_LAYER_MARGIN}px)`,
+          height: `calc(200% + ${2 * DRAG_LAYER_MARGIN}px)`,
+        }}
+      >
+        <div
+          className="zl-drag-layer__item"
+          data-drag-item={session.item.id}
+          style={{ left: '50%', top: '50%' }}
+        >
+          {session.feedback}
+        </div>
       </div>
     </div>
   );

@@ -2,7 +2,7 @@
  * The one drag in flight on the launcher's screen, from its start to its drop.
  *
  * A drag source starts a drag with `begin`; from then on the controller follows the pointer,
- * moves the lifted copy (by a transform, never through a React render), and finds the
+ * moves the lifted copy (by scrolling its layer, never through a React render), and finds the
  * drop target under the finger: the innermost element registered with `register` whose box
  * holds the finger, and its registered ancestors up to the first one that accepts the item.
  * Targets hear `enter`, `over` once per frame while the finger moves, `leave`, and the
@@ -74,10 +74,10 @@ interface Running {
 }
 
 const TARGET_ATTRIBUTE = 'data-drop-target';
+/** How far past the screen's edges the lifted copy can go (its sheet's margin), in px. */
+export const DRAG_LAYER_MARGIN = 200;
 /** Marks an element that clips what it holds (the page view, a scrolling page). */
 export const CLIP_ATTRIBUTE = 'data-drop-clip';
-/** How long the lifted copy stays ready to move on the compositor after a move, in ms. */
-const PLACING_MS = 250;
 
 interface Measured {
   readonly element: Element;
@@ -97,10 +97,8 @@ export class DragController {
   /** The targets' boxes in document order; undefined until measured again. */
   private measured: Measured[] | undefined;
   private running: Running | undefined;
-  /** The element of the lifted copy, moved under the finger. */
-  private copy: HTMLElement | null = null;
-  /** The copy's do-nothing transform animation while it moves (see `keepTransformComposited`). */
-  private placing: Animation | undefined;
+  private layer: HTMLElement | null = null;
+  private layerSize = { width: 0, height: 0 };
   private screen: HTMLElement | null = null;
   private origin = { x: 0, y: 0 };
   /** The animation frame that will look for the target under the finger. */
@@ -154,11 +152,12 @@ export class DragController {
   private measureScreen(): void {
     const box = this.screen?.getBoundingClientRect();
     this.origin = { x: box?.left ?? 0, y: box?.top ?? 0 };
+    this.layerSize = { width: box?.width ?? 0, height: box?.height ?? 0 };
   }
 
-  /** The element that carries the lifted copy; the controller moves it. */
-  attachCopy(element: HTMLElement | null): void {
-    this.copy = element;
+  /** The element that carries the lifted copy (it covers the screen); the controller moves it. */
+  attachLayer(element: HTMLElement | null): void {
+    this.layer = element;
     this.place();
   }
 
@@ -179,9 +178,9 @@ export class DragController {
       if (e.pointerId === start.pointerId) this.cancel();
     };
     const onBlur = () => this.cancel();
-    // Something scrolled under the targets.
-    const onScroll = () => {
-      this.measured = undefined;
+    // Something scrolled under the targets; the lifted copy's own layer scrolls on every move.
+    const onScroll = (e: Event) => {
+      if (e.target !== this.layer) this.measured = undefined;
     };
     window.addEventListener('scroll', onScroll, { capture: true, passive: true });
     window.addEventListener('resize', onScroll);
@@ -296,8 +295,10 @@ export class DragController {
 
   /**
    * The finger moved: the copy follows, and the target under it is looked for, once per frame
-   * in the frame's animation callbacks, so that moves the browser delivers together cost one
-   * placement and one hover.
+   * in the frame's animation callbacks. A scroll offset can only be written on a laid-out page,
+   * so written from the move itself it would lay the page out again for every move; written
+   * first thing in the frame it costs the layout the frame does anyway, before the hover
+   * changes anything.
    */
   private move(point: Point): void {
     const running = this.running;
@@ -326,8 +327,6 @@ export class DragController {
 
   private finish(running: Running, accepted: boolean): void {
     this.running = undefined;
-    this.placing?.cancel();
-    this.placing = undefined;
     cancelAnimationFrame(this.frame);
     this.frame = 0;
     running.stop();
@@ -338,46 +337,25 @@ export class DragController {
   }
 
   /**
-   * Puts the lifted copy under the finger by the transform of its own layer: the compositor
-   * moves the layer as it is, without the page being laid out, painted or layered again, and
-   * unlike a scroll offset the write neither needs a laid-out page nor sends an event.
+   * Puts the lifted copy under the finger by scrolling its layer: the copy stands at the centre
+   * of a sheet of twice the screen's size plus a margin, so a scroll offset of
+   * (centre - finger) brings it to the finger. A scroll offset is the one kind of change the
+   * compositor takes without the page being styled, laid out or layered again.
    */
   private place(): void {
     const running = this.running;
-    const copy = this.copy;
-    if (!running || !copy) return;
+    const layer = this.layer;
+    if (!running || !layer) return;
     if (running.hidden) {
-      // It is placed when it shows again.
-      if (copy.style.visibility !== 'hidden') copy.style.visibility = 'hidden';
+      // Placing it would lay out the new layer in the middle of the frame; it waits until shown.
+      if (layer.style.visibility !== 'hidden') layer.style.visibility = 'hidden';
       return;
     }
     const x = running.point.x - this.origin.x;
     const y = running.point.y - this.origin.y;
-    const transform = `translate(${x}px, ${y}px)`;
-    copy.style.transform = transform;
-    this.keepTransformComposited(copy, transform);
-    if (copy.style.visibility !== 'visible') copy.style.visibility = 'visible';
-  }
-
-  /**
-   * Runs a transform animation that changes nothing on the copy for a moment after each move.
-   * The browser hands a new transform straight to the compositor only while one runs: without
-   * it every move would make it work out the layers of the whole page again, which costs more
-   * than anything else in a drag's frame.
-   */
-  private keepTransformComposited(copy: HTMLElement, transform: string): void {
-    if (typeof copy.animate !== 'function') return;
-    const keyframes = [{ transform }, { transform }];
-    const placing = this.placing;
-    const effect = placing?.effect as KeyframeEffect | null | undefined;
-    if (placing && effect?.target === copy) {
-      effect.setKeyframes(keyframes);
-      placing.currentTime = 0;
-      if (placing.playState !== 'running') placing.play();
-    } else {
-      placing?.cancel();
-      this.placing = copy.animate(keyframes, { duration: PLACING_MS });
-    }
+    layer.scrollLeft = this.layerSize.width + DRAG_LAYER_MARGIN - x;
+    layer.scrollTop = this.layerSize.height + DRAG_LAYER_MARGIN - y;
+    if (layer.style.visibility !== 'visible') layer.style.visibility = 'visible';
   }
 
   private hover(point: Point): void {
