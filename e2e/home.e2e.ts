@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixture';
 import { Home } from './support/home';
-import { busyAfter, longPress, tap } from './support/touch';
+import { busyAfter, Finger, longPress, tap } from './support/touch';
 
 const APP = {
   chrome: 'com.android.chrome/com.google.android.apps.chrome.Main',
@@ -178,6 +178,40 @@ test('a fling moves one page, however fast it is', async ({ page }) => {
     await home.settled();
     await home.expectPage(expected);
   }
+});
+
+test('a finger that catches the pages still moving stops them, and taps or holds nothing', async ({
+  page,
+}) => {
+  const home = await Home.open(page, { dock: [], pinned: [APP.chrome] });
+  const chrome = home.slot(APP.chrome);
+  for (const press of ['tap', 'hold'] as const) {
+    await home.showPage('apps0');
+    // The home button moves the pages home frame by frame; the frames are held half way, so
+    // the finger comes down on pages that are still moving, off a whole page, with the icon
+    // under it moving too.
+    await holdFrames(page);
+    await home.launcher.phone((p) => p.pressHome());
+    await runHeldFrames(page, 50);
+    const offPage = await page.evaluate(() => {
+      const view = document.querySelector<HTMLElement>('.zl-page-view')!;
+      const position = view.scrollLeft / view.clientWidth;
+      return Math.abs(position - Math.round(position));
+    });
+    expect(offPage).toBeGreaterThan(0.1);
+    // Aimed at where the icon stands now (a locator would wait for frames, which are held).
+    const at = await home.at(chrome);
+    if (press === 'tap') await Finger.of(page).tap(at);
+    else await Finger.of(page).longPress(at);
+    await releaseFrames(page);
+    await home.settled();
+    expect(await home.launcher.phone((p) => p.foreground()?.label ?? null)).toBeNull();
+    expect(await home.topRoute()).toBeNull();
+  }
+  // At rest, the same tap launches the app.
+  await home.showPage('apps0');
+  await tap(chrome);
+  await expect.poll(() => home.launcher.phone((p) => p.foreground()?.label ?? null)).toBe('Chrome');
 });
 
 test('the pages open on the home page, and keep the current page as the screen turns', async ({
@@ -487,3 +521,48 @@ test('an app without a label stands level with its row', async ({ page }, testIn
   expect(await top(nameless)).toBeCloseTo(await top(APP.chrome), 1);
   await page.screenshot({ path: testInfo.outputPath('nameless-app.png') });
 });
+
+/** From now on the page's animation frames wait until the test runs them. */
+async function holdFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const held = new Map<number, FrameRequestCallback>();
+    let next = 1;
+    const real = {
+      request: window.requestAnimationFrame.bind(window),
+      cancel: window.cancelAnimationFrame.bind(window),
+    };
+    (window as { zlFrames?: unknown }).zlFrames = { held, real };
+    window.requestAnimationFrame = (callback) => {
+      held.set(next, callback);
+      return next++;
+    };
+    window.cancelAnimationFrame = (id) => void held.delete(id);
+  });
+}
+
+/** Runs the frames waiting now as one frame `ahead` ms from now. */
+async function runHeldFrames(page: Page, ahead: number): Promise<void> {
+  await page.evaluate((ahead) => {
+    const { held } = (
+      window as unknown as { zlFrames: { held: Map<number, FrameRequestCallback> } }
+    ).zlFrames;
+    const waiting = [...held.values()];
+    held.clear();
+    const now = performance.now() + ahead;
+    for (const callback of waiting) callback(now);
+  }, ahead);
+}
+
+/** The page's frames run again; those that waited run in the next one. */
+async function releaseFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Real = { request: typeof requestAnimationFrame; cancel: typeof cancelAnimationFrame };
+    const frames = (
+      window as unknown as { zlFrames: { held: Map<number, FrameRequestCallback>; real: Real } }
+    ).zlFrames;
+    window.requestAnimationFrame = frames.real.request;
+    window.cancelAnimationFrame = frames.real.cancel;
+    for (const callback of frames.held.values()) requestAnimationFrame(callback);
+    frames.held.clear();
+  });
+}

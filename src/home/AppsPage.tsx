@@ -240,7 +240,8 @@ export const AppsPage = memo(function AppsPage({ apps, settings, page }: AppsPag
   // A tap on a free area of the page while editing leaves edit mode.
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     const onItem = e.target instanceof Element && e.target.closest('[data-press-owner]');
-    freeTap.current = editing && !onItem ? { id: e.pointerId, at: stamped(e) } : null;
+    const free = editing && !onItem && !e.defaultPrevented;
+    freeTap.current = free ? { id: e.pointerId, at: stamped(e) } : null;
   };
   const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
     const down = freeTap.current;

@@ -5,6 +5,7 @@ import { ZelnaMotion } from '../ui/motion/ZelnaMotion';
 import type { PageId } from './homeScreenModel';
 import { PageShownContext } from '../shared/useWiggleRunning';
 import { useViewport } from '../ui/viewport';
+import { claimTouch } from '../ui/motion/touchFollowUps.dom';
 import './pageView.css';
 
 /** How far from a whole page (in pages, about 4 px) the view still counts as on it. */
@@ -210,6 +211,17 @@ export class PageController {
   }
 
   /**
+   * Whether a press now would catch the pages before they come to rest: they are moving (a
+   * glide, a settle, a programmed move) and off a whole page. Such a press only stops them;
+   * what lies under the finger was not standing there when it went down.
+   */
+  catches(): boolean {
+    if (!this.moving.value || !this.attached) return false;
+    const position = this.position;
+    return Math.abs(position - Math.round(position)) > AT_PAGE;
+  }
+
+  /**
    * The scroller scrolled (a finger, a settle, a programmed move). Nothing is read here: a
    * read of the scroll position would bring the page's style up to date in the middle of the
    * frame. Which page shows comes from `pageShown`.
@@ -347,11 +359,20 @@ export function PageView({ controller, pages, index, renderPage }: PageViewProps
     if (!el) return;
     const onScroll = () => controller.scrolled();
     const onScrollEnd = () => controller.settled();
+    // Ahead of every press inside: a finger that catches the pages still moving is taken here,
+    // so no cell, button or background under it hears a tap or a hold, and no click follows.
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch' || !controller.catches()) return;
+      e.preventDefault();
+      claimTouch(e);
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', onScrollEnd);
+    el.addEventListener('pointerdown', onPointerDown, { capture: true });
     return () => {
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', onScrollEnd);
+      el.removeEventListener('pointerdown', onPointerDown, { capture: true });
       controller.attach(null);
     };
   }, [controller]);

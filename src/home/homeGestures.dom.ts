@@ -84,7 +84,8 @@ export function attachHomeGestures(root: HTMLElement, handlers: HomeGestureHandl
       hold: undefined,
     };
     t.velocity.add({ t: e.timeStamp, x: e.clientX, y: e.clientY });
-    if (target && !target.closest(FOREGROUND)) {
+    // A press that caught the moving pages (taken already) is no hold either.
+    if (target && !target.closest(FOREGROUND) && !e.defaultPrevented) {
       t.hold = startHold(e.timeStamp, HOLD_MS, () => {
         if (tracking === t && t.axis === undefined && !dragController.dragging) {
           end();

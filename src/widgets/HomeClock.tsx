@@ -57,7 +57,9 @@ function useDoubleTap(run: (() => void) | undefined) {
   if (!run) return {};
   return {
     onPointerDown: (e: PointerEvent) => {
-      down.current = e.isPrimary ? { x: e.clientX, y: e.clientY, t: e.timeStamp } : null;
+      // A press that caught the moving pages (taken already) is no tap.
+      const tap = e.isPrimary && !e.defaultPrevented;
+      down.current = tap ? { x: e.clientX, y: e.clientY, t: e.timeStamp } : null;
     },
     onPointerCancel: () => {
       down.current = null;

@@ -148,7 +148,8 @@ export function useDragSource<T extends HTMLElement>(
     };
 
     const onPointerDown = (e: PointerEvent) => {
-      if (e.button !== 0 || machine.active || dragController.dragging) return;
+      // A press taken before it came here (a finger catching the moving pages) is not this one's.
+      if (e.button !== 0 || e.defaultPrevented || machine.active || dragController.dragging) return;
       // Marks of their own inside the element (the remove mark) are not presses of it.
       if (e.target instanceof Element && e.target.closest('[data-press-ignore]')) return;
       const o = latest.current;
