@@ -522,10 +522,20 @@ test('an app without a label stands level with its row', async ({ page }, testIn
   await page.screenshot({ path: testInfo.outputPath('nameless-app.png') });
 });
 
-/** From now on the page's animation frames wait until the test runs them. */
+interface HeldFrame {
+  readonly callback: FrameRequestCallback;
+  /** When it was asked for, and whether the pages were moving by then. */
+  readonly at: number;
+  readonly moving: boolean;
+}
+
+/**
+ * From now on the page's animation frames wait until the test runs them. Each keeps when it was
+ * asked for: a programmed move of the pages asks for its first frame as it starts.
+ */
 async function holdFrames(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const held = new Map<number, FrameRequestCallback>();
+    const held = new Map<number, HeldFrame>();
     let next = 1;
     const real = {
       request: window.requestAnimationFrame.bind(window),
@@ -533,23 +543,25 @@ async function holdFrames(page: Page): Promise<void> {
     };
     (window as { zlFrames?: unknown }).zlFrames = { held, real };
     window.requestAnimationFrame = (callback) => {
-      held.set(next, callback);
+      const view = document.querySelector<HTMLElement>('.zl-page-view');
+      held.set(next, { callback, at: performance.now(), moving: view?.dataset.moving === 'true' });
       return next++;
     };
     window.cancelAnimationFrame = (id) => void held.delete(id);
   });
 }
 
-/** Runs the frames waiting now as one frame `ahead` ms from now. */
+/**
+ * Runs the frames waiting now as one frame `ahead` ms after the pages began to move (however
+ * late the test gets here), or after now when they are not moving.
+ */
 async function runHeldFrames(page: Page, ahead: number): Promise<void> {
   await page.evaluate((ahead) => {
-    const { held } = (
-      window as unknown as { zlFrames: { held: Map<number, FrameRequestCallback> } }
-    ).zlFrames;
+    const { held } = (window as unknown as { zlFrames: { held: Map<number, HeldFrame> } }).zlFrames;
     const waiting = [...held.values()];
     held.clear();
-    const now = performance.now() + ahead;
-    for (const callback of waiting) callback(now);
+    const start = waiting.find((frame) => frame.moving)?.at ?? performance.now();
+    for (const frame of waiting) frame.callback(start + ahead);
   }, ahead);
 }
 
@@ -557,12 +569,11 @@ async function runHeldFrames(page: Page, ahead: number): Promise<void> {
 async function releaseFrames(page: Page): Promise<void> {
   await page.evaluate(() => {
     type Real = { request: typeof requestAnimationFrame; cancel: typeof cancelAnimationFrame };
-    const frames = (
-      window as unknown as { zlFrames: { held: Map<number, FrameRequestCallback>; real: Real } }
-    ).zlFrames;
+    const frames = (window as unknown as { zlFrames: { held: Map<number, HeldFrame>; real: Real } })
+      .zlFrames;
     window.requestAnimationFrame = frames.real.request;
     window.cancelAnimationFrame = frames.real.cancel;
-    for (const callback of frames.held.values()) requestAnimationFrame(callback);
+    for (const frame of frames.held.values()) requestAnimationFrame(frame.callback);
     frames.held.clear();
   });
 }
