@@ -6,7 +6,7 @@
  *     while the pieces arrive (without the screen's opening and its switch to ready);
  *   - the page's memory (JavaScript heap and buffers, after garbage collection) before and after
  *     a download, and the most it held during one.
- * Run: npm run bench updater
+ * Run: npm run bench updater (UPDATER_BENCH=frames or =download runs only that half)
  */
 import type { CDPSession, Page } from '@playwright/test';
 import { mainThreadFigures, measureFramesLight, type FrameStats } from './frames';
@@ -306,4 +306,8 @@ const framesAndMemory: Benchmark = async (ctx) => {
 const overHalfFrame = (r: FrameStats): number =>
   (100 * r.perFrame.filter((ms) => ms > 8.3).length) / Math.max(1, r.perFrame.length);
 
-await runBenchmarks('self-updater', [downloadTimes, framesAndMemory]);
+const only = process.env.UPDATER_BENCH;
+await runBenchmarks('self-updater', [
+  ...(only === 'frames' ? [] : [downloadTimes]),
+  ...(only === 'download' ? [] : [framesAndMemory]),
+]);
