@@ -139,6 +139,45 @@ describe('checking', () => {
     },
   );
 
+  it.each([
+    ['announcing its length', true],
+    ['without a length', false],
+  ])(
+    'fails with the check message, reading no further, on an answer of 1 MB %s',
+    async (_, withLength) => {
+      let read = 0;
+      let signal: AbortSignal | undefined;
+      const counting: HttpGet = async (url, init) => {
+        signal = init.signal;
+        const response = await fetch(url, init);
+        const headers = new Headers(response.headers);
+        if (!withLength) headers.delete('content-length');
+        const body = response.body!.pipeThrough(
+          new TransformStream<Uint8Array, Uint8Array>({
+            transform(chunk, out) {
+              read += chunk.length;
+              out.enqueue(chunk);
+            },
+          }),
+        );
+        return { status: response.status, url: response.url, headers, body };
+      };
+      updater = newUpdater(counting);
+      await updater.check();
+      const offered = updater.update;
+      expect(offered).toBeDefined();
+
+      server.publish({ ...NEXT, notes: 'Hatalar düzeltildi. '.repeat(50_000) });
+      read = 0;
+      await updater.check(true);
+      expect(updater.phase).toBe('error');
+      expect(updater.err).toBe(CHECK_FAILED);
+      expect(updater.update).toBe(offered);
+      expect(read).toBeLessThan(256 * 1024);
+      expect(signal?.aborted).toBe(true);
+    },
+  );
+
   it('gives up after 15 s, aborting the request', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
@@ -264,7 +303,6 @@ describe('downloading and installing', () => {
           url: response.url,
           headers: response.headers,
           body,
-          text: () => response.text(),
           sha256: async () => (honest ? sha.digest('hex') : '0'.repeat(64)),
         };
       };

@@ -31,6 +31,8 @@ export const LAUNCHER_VERSION = '1.9.0';
 export const CHECK_EVERY_MS = 7200 * 1000;
 /** The whole manifest answer must arrive within this. */
 export const CHECK_TIMEOUT_MS = 15_000;
+/** A manifest is a few hundred bytes: an answer longer than this is refused, unread. */
+export const MAX_MANIFEST_BYTES = 64 * 1024;
 /** Progress is reported at most this often. */
 export const PROGRESS_EVERY_MS = 120;
 /** Chunks are gathered to at least this size before they go to the digest and the file. */
@@ -47,7 +49,6 @@ export interface HttpResponse {
   readonly url: string;
   readonly headers: { get(name: string): string | null };
   readonly body: ReadableStream<Uint8Array> | null;
-  text(): Promise<string>;
   /**
    * The lower-case hexadecimal SHA-256 of every byte the body gave, once it has ended, where
    * the client digests as it reads (the page's download worker); the updater digests otherwise.
@@ -319,7 +320,7 @@ export class Updater extends ChangeNotifier {
       if (response.url && !isSafe(response.url)) throw new Error('redirected off HTTPS');
       if (response.status === 204) return 'upToDate';
       if (response.status !== 200) throw new Error(`status ${response.status}`);
-      const json: unknown = JSON.parse(await response.text());
+      const json: unknown = JSON.parse(await textUpTo(response, MAX_MANIFEST_BYTES));
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
         throw new Error('the manifest is not an object');
       }
@@ -464,6 +465,28 @@ function contentLength(headers: HttpResponse['headers']): number | undefined {
   if (encoding && encoding !== 'identity') return undefined;
   const text = headers.get('content-length')?.trim();
   return text && /^\d{1,15}$/.test(text) ? Number(text) : undefined;
+}
+
+/** The body as text; fails, reading no further, once it is longer than `limit` bytes. */
+async function textUpTo(response: HttpResponse, limit: number): Promise<string> {
+  const declared = contentLength(response.headers);
+  if (declared !== undefined && declared > limit) throw new Error('the answer is too long');
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let bytes = 0;
+  let text = '';
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return text + decoder.decode();
+      bytes += value.length;
+      if (bytes > limit) throw new Error('the answer is too long');
+      text += decoder.decode(value, { stream: true });
+    }
+  } finally {
+    reader.cancel().catch(() => undefined);
+  }
 }
 
 /** Gathers chunks into batches of at least `size` bytes (fewer, larger host writes). */

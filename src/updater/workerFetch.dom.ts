@@ -128,7 +128,6 @@ export function connectWorkerFetch(spawn: () => WorkerPort | null): {
               url: reply.url,
               headers: new Headers(reply.headers),
               body: stream,
-              text: () => new Response(stream).text(),
               sha256: () => digest,
             });
             if (!stream) finish();

@@ -159,7 +159,7 @@ describe('the download worker and the page', () => {
     const pageFetch = vi.fn(async () => new Response('on the page'));
     vi.stubGlobal('fetch', pageFetch);
     const next = await page.get('https://example.test/p.bin', { signal: signal() });
-    expect(await next.text()).toBe('on the page');
+    expect(await new Response(next.body).text()).toBe('on the page');
     expect(pageFetch).toHaveBeenCalledOnce();
   });
 });
