@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PlatformException, type CodecMap } from '../src/platform/channel';
 import { SimulatedPhone } from './phone';
 import { LAUNCHER_PACKAGE, packageBytes } from './simPackage';
-import type { KeyValueStorage } from './updates';
+import { UPDATE_CALLS_KEPT, type KeyValueStorage } from './updates';
 
 const NOW = Date.UTC(2025, 4, 1, 9, 0);
 
@@ -121,5 +121,15 @@ describe('the simulated update channel', () => {
   it('records that notes were seen', async () => {
     await call('markNotesSeen', { versionCode: 10901 });
     expect(newPhone().updates.state.notesSeenCode).toBe(10901);
+  });
+
+  it('remembers only the latest calls, the newest last', async () => {
+    for (let n = 0; n < UPDATE_CALLS_KEPT + 5; n++) {
+      await call('fileExists', { path: path(`p${n}.apk`) });
+    }
+    const kept = phone.updates.calls;
+    expect(kept).toHaveLength(UPDATE_CALLS_KEPT);
+    expect(kept[0]!.args).toEqual({ path: path('p5.apk') });
+    expect(kept.at(-1)!.args).toEqual({ path: path(`p${UPDATE_CALLS_KEPT + 4}.apk`) });
   });
 });

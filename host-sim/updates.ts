@@ -70,6 +70,8 @@ export interface UpdateCallRecord {
 }
 
 export const UPDATES_DIR = '/data/user/0/app.zelna.launcher/files/updates';
+/** How many of the launcher's latest calls the phone remembers (a download makes one a piece). */
+export const UPDATE_CALLS_KEPT = 1000;
 /** The version the phone has before anything was installed over it. */
 export const FACTORY_LAUNCHER = { versionCode: 10900, versionName: '1.9.0' } as const;
 
@@ -102,6 +104,7 @@ export class SimulatedUpdateHost implements MethodChannel {
   async invokeMethod(method: string, args?: CodecMap | null): Promise<CodecValue> {
     const call = { method, args: withoutBytes(args ?? null), time: this.options.now() };
     this.callLog.push(call);
+    if (this.callLog.length > UPDATE_CALLS_KEPT) this.callLog.shift();
     this.callListeners.emit(call);
     return this.faults.call(method, args ?? null, this.methods);
   }
@@ -199,6 +202,7 @@ export class SimulatedUpdateHost implements MethodChannel {
   get state(): UpdateHostState {
     return this.stateNow;
   }
+  /** The launcher's latest calls on this channel (`UPDATE_CALLS_KEPT` of them), oldest first. */
   get calls(): readonly UpdateCallRecord[] {
     return this.callLog;
   }
