@@ -72,6 +72,12 @@ export interface FrameStats extends FrameWork {
   longestFrame: number;
   /** The main thread's busy ms in each frame. */
   perFrame: number[];
+  /**
+   * The main thread's thread time in each frame, ms: what it ran, without the time a loaded
+   * machine left it descheduled or the CPU throttling held it (so about the work at 1x). Each
+   * task's thread time is shared among the frames it spans as its wall time is.
+   */
+  threadPerFrame: number[];
 }
 
 /** A 60 Hz frame, in ms. */
@@ -241,6 +247,13 @@ export function analyseTrace(
     .map(busyIntervals);
 
   const mainPerFrame = frames.map(([a, b]) => overlap(mainBusy, a, b) / 1000);
+  const taskEvents = topLevelTaskEvents(mainEvents, start, end);
+  const threadPerFrame = frames.map(([a, b]) =>
+    taskEvents.reduce((sum, e) => {
+      const share = overlap([[e.ts, e.ts + e.dur!]], a, b) / Math.max(1, e.dur!);
+      return sum + (share * (e.tdur ?? 0)) / 1000;
+    }, 0),
+  );
   const pipelinePerFrame = frames.map(
     ([a, b]) => pipelineBusy.reduce((sum, busy) => sum + overlap(busy, a, b), 0) / 1000,
   );
@@ -272,6 +285,7 @@ export function analyseTrace(
     longFrames: longFrames.length,
     longestFrame: longFrames.length ? Math.max(...longFrames) : 0,
     perFrame: mainPerFrame,
+    threadPerFrame,
   };
 }
 

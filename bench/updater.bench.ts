@@ -12,11 +12,13 @@ import type { CDPSession, Page } from '@playwright/test';
 import { mainThreadFigures, measureFramesLight, type FrameStats } from './frames';
 import {
   figure,
+  quantile,
   runBenchmarks,
   SAMPLES,
   WARMUPS,
   type Benchmark,
   type BenchContext,
+  type Figure,
 } from './harness';
 
 const PACKAGE_BYTES = 50 * 1024 * 1024;
@@ -271,6 +273,7 @@ const framesAndMemory: Benchmark = async (ctx) => {
     }
     return [
       ...mainThreadFigures('50 MB download under the update screen', runs),
+      ...threadTimeFigures('50 MB download under the update screen', runs),
       figure(
         '50 MB download under the update screen: frames',
         'frames',
@@ -283,6 +286,7 @@ const framesAndMemory: Benchmark = async (ctx) => {
       ),
       // Without the screen's opening and its switch to ready, which any download has once.
       ...mainThreadFigures('50 MB download, while the pieces arrive', pieces).slice(0, 4),
+      ...threadTimeFigures('50 MB download, while the pieces arrive', pieces),
       figure(
         '50 MB download, while the pieces arrive: frames over 8.3 ms of main-thread work',
         '%',
@@ -301,6 +305,27 @@ const framesAndMemory: Benchmark = async (ctx) => {
     await context.close();
   }
 };
+
+/**
+ * The main thread's thread time per frame (median, p95) and in all: its own work, about as at
+ * 1x, without what the machine's load or the throttling added to the wall times.
+ */
+function threadTimeFigures(label: string, runs: readonly FrameStats[]): Figure[] {
+  return [
+    ...(['median', 'p95'] as const).map((stat) =>
+      figure(
+        `${label}: main thread's thread time per frame, ${stat}`,
+        'ms',
+        runs.map((r) => quantile(r.threadPerFrame, stat === 'median' ? 0.5 : 0.95)),
+      ),
+    ),
+    figure(
+      `${label}: main thread's thread time in all`,
+      'ms',
+      runs.map((r) => r.threadPerFrame.reduce((sum, ms) => sum + ms, 0)),
+    ),
+  ];
+}
 
 /** The share of the frames whose main-thread work took more than half the frame. */
 const overHalfFrame = (r: FrameStats): number =>
