@@ -111,7 +111,9 @@ function UpdateScreen({ logo, updater }: { logo: string; updater: Updater }) {
         <LiveText
           notifier={updater}
           text={(u) => statusText(u, status.key)}
-          className="zl-body-medium"
+          className={
+            status.key === 'percent' ? 'zl-body-medium zl-update-screen__figures' : 'zl-body-medium'
+          }
           tone={status.tone}
         />
       </CrossFade>
