@@ -3,7 +3,8 @@
  *   - download and verify (streamed into the phone's file, digested chunk by chunk) next to a
  *     bare fetch of the same bytes digested with WebCrypto in one piece, and their ratio;
  *   - the main thread's work per frame while the update screen animates over the download, and
- *     while the pieces arrive (without the screen's opening and its switch to ready);
+ *     while the pieces arrive (without the screen's opening and its switch to ready): its busy
+ *     wall time, and its thread time, which leaves out what a loaded machine adds;
  *   - the page's memory (JavaScript heap and buffers, after garbage collection) before and after
  *     a download, and the most it held during one.
  * Run: npm run bench updater (UPDATER_BENCH=frames or =download runs only that half)
