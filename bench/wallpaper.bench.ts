@@ -2,7 +2,8 @@
  * Wallpapers, the CPU throttled 4x:
  *   - rendering a 1080 × 2400 wallpaper in the worker: its painting and PNG encoding, next to
  *     encoding a blank picture of the same size in the same worker (each of the twelve designs
- *     in turn; the designs' own figures are printed below the table);
+ *     in turn; the designs' own figures are printed below the table), and next to the same
+ *     render on one thread (the worker's helpers encode strips of it side by side);
  *   - applying one from the preview: the longest task on the page's main thread, from the tap
  *     to the message that it was applied;
  *   - a page swipe on the home screen with a wallpaper behind it, next to one with the plain
@@ -27,6 +28,17 @@ const SCREEN = { width: 411.43, height: 914.29, ratio: 2.625 };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
+/**
+ * How the worker splits a render: as the launcher does it (the picture painted once, its strips
+ * encoded side by side), on one thread (the same-run baseline of the split), and with every
+ * strip painted on its own thread too (faster, but not the same pixels: measured, not used).
+ */
+const WAYS = [
+  { name: 'the launcher (painted once, encoded in strips)', how: {} },
+  { name: 'baseline: on one thread', how: { strips: 1 } },
+  { name: 'strips painted apart too', how: { paintStrips: true } },
+] as const;
+
 const rendering: Benchmark = async (ctx) => {
   const { page, context } = await ctx.newPage();
   try {
@@ -34,41 +46,63 @@ const rendering: Benchmark = async (ctx) => {
     await page.waitForFunction(() => window.__wallpaperBench !== undefined, null, {
       timeout: 60_000,
     });
-    const total: number[] = [];
-    const painting: number[] = [];
+    const ways = WAYS.map(() => ({
+      total: [] as number[],
+      paint: [] as number[],
+      bytes: [] as number[],
+    }));
     const blank: number[] = [];
     const ratio: number[] = [];
-    const perDesign = new Map<string, number[]>();
+    const perDesign = new Map<string, number[][]>();
     for (let i = 0; i < WARMUPS + SAMPLES; i++) {
       for (const design of WALLPAPER_DESIGNS) {
-        const t = await page.evaluate(
-          ([d, s]) => window.__wallpaperBench!.timeRender(d, 'theme', s.width, s.height, s.ratio),
-          [design, SCREEN] as const,
-        );
-        if (i < WARMUPS) continue;
-        total.push(t.paintMs + t.encodeMs);
-        painting.push(t.paintMs);
-        blank.push(t.blankMs);
-        ratio.push((t.paintMs + t.encodeMs) / t.blankMs);
-        perDesign.set(design, [...(perDesign.get(design) ?? []), t.paintMs, t.encodeMs, t.blankMs]);
+        const row: number[] = [];
+        for (const [w, way] of WAYS.entries()) {
+          const t = await page.evaluate(
+            ([d, s, how]) =>
+              window.__wallpaperBench!.timeRender(d, 'theme', s.width, s.height, s.ratio, how),
+            [design, SCREEN, way.how] as const,
+          );
+          if (i < WARMUPS) continue;
+          const total = t.paintMs + t.encodeMs;
+          ways[w]!.total.push(total);
+          ways[w]!.paint.push(t.paintMs);
+          ways[w]!.bytes.push(t.bytes / 1000);
+          if (w === 0) {
+            blank.push(t.blankMs);
+            ratio.push(total / t.blankMs);
+            row.push(t.paintMs, t.encodeMs, t.blankMs);
+          } else row.push(total);
+        }
+        if (i >= WARMUPS) perDesign.set(design, [...(perDesign.get(design) ?? []), row]);
       }
     }
-    console.log('\n  per design (median ms): paint, encode, blank encode, ratio');
-    for (const [design, values] of perDesign) {
-      const paint = median(values.filter((_, k) => k % 3 === 0));
-      const encode = median(values.filter((_, k) => k % 3 === 1));
-      const none = median(values.filter((_, k) => k % 3 === 2));
+    console.log(
+      '\n  per design (median ms): paint, encode, blank encode, ratio | one thread | painted apart',
+    );
+    for (const [design, rows] of perDesign) {
+      const col = (k: number) => median(rows.map((r) => r[k]!));
+      const [paint, encode, none] = [col(0), col(1), col(2)];
       console.log(
         `    ${design.padEnd(8)} ${paint.toFixed(0).padStart(5)} ${encode.toFixed(0).padStart(6)} ${none
           .toFixed(0)
-          .padStart(6)}   ${((paint + encode) / none).toFixed(2)}x`,
+          .padStart(
+            6,
+          )}   ${((paint + encode) / none).toFixed(2)}x | ${col(3).toFixed(0).padStart(5)} | ${col(
+          4,
+        )
+          .toFixed(0)
+          .padStart(5)}`,
       );
     }
     return [
-      figure('render 1080×2400 in the worker: paint + encode', 'ms', total),
-      figure('render 1080×2400 in the worker: paint alone', 'ms', painting),
+      ...WAYS.flatMap((way, w) => [
+        figure(`render 1080×2400 in the worker, ${way.name}: paint + encode`, 'ms', ways[w]!.total),
+        figure(`render 1080×2400 in the worker, ${way.name}: paint alone`, 'ms', ways[w]!.paint),
+        figure(`render 1080×2400 in the worker, ${way.name}: PNG size`, 'kB', ways[w]!.bytes),
+      ]),
       figure('baseline: encode a blank 1080×2400 in the same worker', 'ms', blank),
-      figure('render ÷ blank encode', 'x', ratio),
+      figure('render (the launcher) ÷ blank encode', 'x', ratio),
     ];
   } finally {
     await context.close();

@@ -187,16 +187,29 @@ for (const [how, colors] of [
   });
 }
 
-test('the worker renders the very mosaic a page canvas of the same size shows', async ({
-  page,
-}) => {
-  await openBench(page);
-  const result = await page.evaluate(() =>
-    window.__wallpaperBench!.compare('mosaic', 'w_kum', 411.43, 914.29, 2.625, 2),
-  );
-  expect(result.total).toBe(1080 * 2400 * 4);
-  expect(result.differing).toBe(0);
-});
+// The worker's PNG holds exactly the pixels a page canvas of the same size shows, whether it is
+// encoded on one thread or in strips joined into one file: blurs (aura, layers, the corner's
+// tile) and the mosaic's seeded cells, across strip edges.
+for (const [design, colors] of [
+  ['mosaic', 'w_kum'],
+  ['aura', 'theme'],
+  ['layers', 'w_gece'],
+  ['corner', 'theme'],
+] as const) {
+  test(`the worker renders the very ${design} a page canvas of the same size shows`, async ({
+    page,
+  }) => {
+    await openBench(page);
+    for (const how of [{ strips: 1 }, { strips: 4 }]) {
+      const result = await page.evaluate(
+        ([d, c, h]) => window.__wallpaperBench!.compare(d, c, 411.43, 914.29, 2.625, 0, h),
+        [design, colors, how] as const,
+      );
+      expect(result.total).toBe(1080 * 2400 * 4);
+      expect([result.differing, result.most], JSON.stringify(how)).toEqual([0, 0]);
+    }
+  });
+}
 
 test('the pixel size follows the screen: 411.43 × 914.29 at 2.625 is 1080 × 2400', async ({
   page,

@@ -57,8 +57,18 @@ export interface Picture {
 }
 
 export type ToWorker =
-  /** Paint and encode as PNG; the answer carries the bytes. */
-  | { readonly type: 'render'; readonly id: number; readonly picture: Picture }
+  /**
+   * Paint and encode as PNG; the answer carries the bytes. The benchmark's `strips` sets how many
+   * strips it is encoded in at most (1: the whole picture on one thread), and `paintStrips` has
+   * each strip painted on its own thread too.
+   */
+  | {
+      readonly type: 'render';
+      readonly id: number;
+      readonly picture: Picture;
+      readonly strips?: number;
+      readonly paintStrips?: boolean;
+    }
   /** Encode a blank picture of that pixel size: what the encoding alone costs. */
   | { readonly type: 'blank'; readonly id: number; readonly pixels: Size }
   /** A view's canvas, handed over for good. */

@@ -56,6 +56,19 @@ interface Ink {
   readonly G: number;
   /** White on a dark accent, near-black on a light one. */
   readonly mark: string;
+  /** Which pixel rows of the whole picture the canvas holds. */
+  readonly rows: PictureRows;
+}
+
+/**
+ * The pixel rows of the whole picture a canvas holds: all of them, or a strip from `top` (its
+ * context then is moved up by `top` pixels). Blurs are laid on a grid of the whole picture, so a
+ * strip shows the same pixels as the same rows of the whole.
+ */
+export interface PictureRows {
+  readonly top: number;
+  /** The whole picture's height in pixels. */
+  readonly height: number;
 }
 
 const css = cssColor;
@@ -67,11 +80,13 @@ export function paintWallpaper(
   design: WallpaperDesign,
   palette: ZelnaPalette,
   size: Size,
+  rows: PictureRows = { top: 0, height: ctx.canvas.height },
 ): void {
   const ink: Ink = {
     p: palette,
     G: palette.isDark ? 0.32 : 0.22,
     mark: css(palette.onAccent),
+    rows,
   };
   const { width: W, height: H } = size;
   ctx.save();
@@ -187,6 +202,7 @@ function shadowFill(
 }
 
 let scratch: OffscreenCanvas | undefined;
+const SCRATCH_MARGIN = 2;
 
 /**
  * Fills `path` (inside `box`, in the current coordinates) blurred by a Gaussian of `sigma`
@@ -195,6 +211,7 @@ let scratch: OffscreenCanvas | undefined;
  */
 function fillBlurred(
   ctx: Ctx2D,
+  { rows }: Ink,
   path: Path2D,
   box: Box,
   color: string,
@@ -208,7 +225,7 @@ function fillBlurred(
     shadowFill(ctx, m, path, color, blurPx, rule);
     return;
   }
-  // The blurred shape's box on the canvas, clipped to the canvas.
+  // The blurred shape's box in the whole picture's pixels, clipped to the picture.
   const xs: number[] = [];
   const ys: number[] = [];
   for (const [x, y] of [
@@ -218,20 +235,26 @@ function fillBlurred(
     [box.x + box.w, box.y + box.h],
   ] as const) {
     xs.push(m.a * x + m.c * y + m.e);
-    ys.push(m.b * x + m.d * y + m.f);
+    ys.push(m.b * x + m.d * y + m.f + rows.top);
   }
   const reach = 3 * blurPx;
   const left = Math.max(0, Math.floor((Math.min(...xs) - reach) / f) * f);
   const top = Math.max(0, Math.floor((Math.min(...ys) - reach) / f) * f);
   const right = Math.min(ctx.canvas.width, Math.max(...xs) + reach);
-  const bottom = Math.min(ctx.canvas.height, Math.max(...ys) + reach);
+  const bottom = Math.min(rows.height, Math.max(...ys) + reach);
   if (right <= left || bottom <= top) return;
+  // Nothing of it falls on this strip.
+  if (bottom <= rows.top || top >= rows.top + ctx.canvas.height) return;
   const w = Math.ceil((right - left) / f);
   const h = Math.ceil((bottom - top) / f);
-  scratch ??= new OffscreenCanvas(w, h);
-  if (scratch.width < w || scratch.height < h) {
-    scratch.width = Math.max(scratch.width, w);
-    scratch.height = Math.max(scratch.height, h);
+  // The scaling up below samples a pixel past the copied part too. The scratch always has a
+  // clear margin there, so that pixel is transparent whatever size earlier blurs made it (at
+  // the very edge of a canvas of just this size it would repeat the edge instead).
+  const [needW, needH] = [w + SCRATCH_MARGIN, h + SCRATCH_MARGIN];
+  scratch ??= new OffscreenCanvas(needW, needH);
+  if (scratch.width < needW || scratch.height < needH) {
+    scratch.width = Math.max(scratch.width, needW);
+    scratch.height = Math.max(scratch.height, needH);
   }
   const small = scratch.getContext('2d');
   if (!small) {
@@ -239,20 +262,21 @@ function fillBlurred(
     return;
   }
   small.setTransform(1, 0, 0, 1, 0, 0);
-  small.clearRect(0, 0, w, h);
+  // All of it, margin included: what an earlier blur left there would show along the edge.
+  small.clearRect(0, 0, scratch.width, scratch.height);
   const down = new DOMMatrix([
     m.a / f,
     m.b / f,
     m.c / f,
     m.d / f,
     (m.e - left) / f,
-    (m.f - top) / f,
+    (m.f + rows.top - top) / f,
   ]);
   shadowFill(small, down, path, color, blurPx / f, rule);
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.imageSmoothingEnabled = true;
-  ctx.drawImage(scratch, 0, 0, w, h, left, top, w * f, h * f);
+  ctx.drawImage(scratch, 0, 0, w, h, left, top - rows.top, w * f, h * f);
   ctx.restore();
 }
 
@@ -279,6 +303,7 @@ function tile(
   const shadow = { x: -half, y: -half + 0.06 * size, w: size, h: size };
   fillBlurred(
     ctx,
+    ink,
     roundRect(shadow.x, shadow.y, size, size, k),
     shadow,
     alpha(p.backgroundDeep, 0.45 * a),
@@ -503,6 +528,7 @@ const DESIGNS: Readonly<Record<WallpaperDesign, Design>> = {
     const b = markBoundsAt(shadowAt, 0.5 * S);
     fillBlurred(
       ctx,
+      ink,
       markAt(shadowAt, 0.5 * S),
       { x: b.left, y: b.top, w: b.right - b.left, h: b.bottom - b.top },
       alpha(p.backgroundDeep, 0.25),
@@ -557,6 +583,7 @@ const DESIGNS: Readonly<Record<WallpaperDesign, Design>> = {
       const shadow = { x: left, y: top + 0.015 * S, w, h };
       fillBlurred(
         ctx,
+        ink,
         roundRect(shadow.x, shadow.y, w, h, r),
         shadow,
         alpha(p.backgroundDeep, 0.35),

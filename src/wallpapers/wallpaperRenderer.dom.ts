@@ -31,6 +31,12 @@ export interface WorkerLike {
 /** Long past any render of a phone-sized picture, even on a slow phone. */
 export const RENDER_TIMEOUT_MS = 30_000;
 
+/** How a render is split over threads; the worker's own choice when left out. */
+export interface RenderStrips {
+  readonly strips?: number;
+  readonly paintStrips?: boolean;
+}
+
 export interface RenderResult {
   readonly png: Uint8Array;
   readonly paintMs: number;
@@ -72,17 +78,21 @@ export class WallpaperRenderer {
     return (await this.renderTimed(design, palette, size, ratio)).png;
   }
 
-  /** The render with the worker's own timings (the benchmark reads them). */
+  /**
+   * The render with the worker's own timings (the benchmark reads them); `how` sets the strips
+   * it is rendered in (see the worker's messages).
+   */
   renderTimed(
     design: WallpaperDesign,
     palette: ZelnaPalette,
     size: Size,
     ratio: number,
+    how: RenderStrips = {},
   ): Promise<RenderResult> {
     const pixels = pixelSize(size, ratio);
     if (!pixels) return Promise.reject(new Error('no picture of that size'));
     const picture: Picture = { design, palette: paletteData(palette), size, pixels };
-    return this.request((id) => ({ type: 'render', id, picture }));
+    return this.request((id) => ({ type: 'render', id, picture, ...how }));
   }
 
   /** Encodes a blank picture of that pixel size in the same worker (the benchmark's baseline). */

@@ -8,9 +8,12 @@
  * returning to a colour set draws nothing anew. Requests for a view that arrive together are
  * coalesced: only the latest is drawn.
  */
+import { joinStrips } from './pngStrips';
+import { StripHelpers } from './stripHelpers.dom';
 import { paletteFromData, type FromWorker, type Picture, type ToWorker } from './wallpaperJobs';
 import { paintWallpaper } from './wallpaperPainter';
 import { paletteKey } from './wallpaperPainter';
+import { stripsOf, type Strip, type StripResult, type StripSource } from './wallpaperStrips.dom';
 
 interface WorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<ToWorker>) => void): void;
@@ -117,6 +120,71 @@ function schedule(): void {
   setTimeout(drain, 0);
 }
 
+/**
+ * Strips a render is split into: one per core up to four (a phone's big cores), and none for
+ * a picture too small to be worth the helpers' start.
+ */
+const STRIPS = Math.max(1, Math.min(4, navigator.hardwareConcurrency || 1));
+const MIN_STRIP_PIXELS = 250_000;
+
+const helpers = new StripHelpers();
+
+/** The strips a picture of `pixels` is split into: none when it is too small to be worth it. */
+function stripsFor(pixels: { width: number; height: number }, count: number): Strip[] | undefined {
+  const n = Math.min(count, Math.floor((pixels.width * pixels.height) / MIN_STRIP_PIXELS));
+  if (n < 2 || helpers.broken || typeof Worker === 'undefined') return undefined;
+  return stripsOf(pixels.height, n);
+}
+
+/** Joins the strips' pieces, or undefined when a strip failed or cannot be joined. */
+async function joined(strips: Strip[], sources: StripSource[]): Promise<StripResult[] | undefined> {
+  try {
+    const results = await helpers.render(strips, sources);
+    return results.every((r) => r.piece) ? results : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Encodes the painted `canvas` in strips on the helpers, each from a copy of its rows, and joins
+ * them into one file; undefined when that cannot be done, and the caller encodes it whole.
+ */
+async function encodeInStrips(
+  canvas: OffscreenCanvas,
+  count: number,
+): Promise<Uint8Array | undefined> {
+  const strips = stripsFor(canvas, count);
+  if (!strips) return undefined;
+  const rows = await Promise.all(
+    strips.map((s) => createImageBitmap(canvas, 0, s.top, canvas.width, s.rows)),
+  );
+  const results = await joined(
+    strips,
+    rows.map((r) => ({ rows: r })),
+  );
+  return results && joinStrips(results.map((r) => r.piece!));
+}
+
+/** Paints and encodes every strip on its own thread (measured by the benchmark; see above). */
+async function paintInStrips(
+  picture: Picture,
+  count: number,
+): Promise<{ png: Uint8Array; paintMs: number } | undefined> {
+  const strips = stripsFor(picture.pixels, count);
+  if (!strips) return undefined;
+  const results = await joined(
+    strips,
+    strips.map(() => ({ picture })),
+  );
+  if (!results) return undefined;
+  // The strips paint side by side: the painting's share is the slowest strip's.
+  return {
+    png: joinStrips(results.map((r) => r.piece!)),
+    paintMs: Math.max(...results.map((r) => r.paintMs)),
+  };
+}
+
 async function encode(canvas: OffscreenCanvas): Promise<Uint8Array> {
   const blob = await canvas.convertToBlob({ type: 'image/png' });
   return new Uint8Array(await blob.arrayBuffer());
@@ -124,17 +192,28 @@ async function encode(canvas: OffscreenCanvas): Promise<Uint8Array> {
 
 async function render(job: Extract<ToWorker, { type: 'render' | 'blank' }>): Promise<void> {
   const pixels = job.type === 'render' ? job.picture.pixels : job.pixels;
+  const strips = job.type === 'render' ? (job.strips ?? STRIPS) : 1;
+  const t0 = performance.now();
+  if (job.type === 'render' && job.paintStrips) {
+    const done = await paintInStrips(job.picture, strips);
+    if (done) {
+      const { png, paintMs } = done;
+      const encodeMs = performance.now() - t0 - paintMs;
+      scope.postMessage({ type: 'rendered', id: job.id, png, paintMs, encodeMs }, [png.buffer]);
+      return;
+    }
+  }
   const canvas = new OffscreenCanvas(pixels.width, pixels.height);
   try {
-    const t0 = performance.now();
+    const t1 = performance.now();
     if (job.type === 'render') paintOn(canvas, job.picture);
     // Reading one pixel makes the canvas carry out the recorded drawing now, so the two times
     // split at the end of the painting.
     canvas.getContext('2d', OPAQUE)?.getImageData(0, 0, 1, 1);
-    const t1 = performance.now();
-    const png = await encode(canvas);
     const t2 = performance.now();
-    scope.postMessage({ type: 'rendered', id: job.id, png, paintMs: t1 - t0, encodeMs: t2 - t1 }, [
+    const png = (await encodeInStrips(canvas, strips)) ?? (await encode(canvas));
+    const t3 = performance.now();
+    scope.postMessage({ type: 'rendered', id: job.id, png, paintMs: t2 - t1, encodeMs: t3 - t2 }, [
       png.buffer,
     ]);
   } finally {

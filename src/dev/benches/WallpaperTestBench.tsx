@@ -16,7 +16,7 @@ import {
 import { pixelSize } from '../../wallpapers/wallpaperJobs';
 import { wallpaperPalette } from '../../wallpapers/wallpaperPalette';
 import { paintWallpaper } from '../../wallpapers/wallpaperPainter';
-import { wallpaperRenderer } from '../../wallpapers/wallpaperRenderer.dom';
+import { wallpaperRenderer, type RenderStrips } from '../../wallpapers/wallpaperRenderer.dom';
 import { WallpaperView } from '../../wallpapers/WallpaperView';
 
 type Rgba = [number, number, number, number];
@@ -40,7 +40,10 @@ export interface WallpaperBenchApi {
     ratio: number,
     points: readonly (readonly [number, number])[],
   ): Promise<{ width: number; height: number; bytes: number; pixels: Rgba[] }>;
-  /** Every pixel of both, compared: the count of channels that differ by more than `tolerance`. */
+  /**
+   * Every pixel of both, compared: the count of channels that differ by more than `tolerance`,
+   * and the largest difference. `how` sets the strips the worker renders in.
+   */
   compare(
     design: WallpaperDesign,
     colors: string,
@@ -48,15 +51,20 @@ export interface WallpaperBenchApi {
     height: number,
     ratio: number,
     tolerance: number,
-  ): Promise<{ differing: number; total: number }>;
-  /** The worker's times for one render and for encoding a blank picture of the same size. */
+    how?: RenderStrips,
+  ): Promise<{ differing: number; total: number; most: number; bytes: number }>;
+  /**
+   * The worker's times for one render (split as `how` says) and for encoding a blank picture of
+   * the same size.
+   */
   timeRender(
     design: WallpaperDesign,
     colors: string,
     width: number,
     height: number,
     ratio: number,
-  ): Promise<{ paintMs: number; encodeMs: number; blankMs: number }>;
+    how?: RenderStrips,
+  ): Promise<{ paintMs: number; encodeMs: number; blankMs: number; bytes: number }>;
 }
 
 declare global {
@@ -120,14 +128,23 @@ export function WallpaperTestBench({ settings }: { settings: LauncherSettings })
 
   useEffect(() => {
     const theme = () => settings.theme;
-    const renderPng = (
+    const renderPng = async (
       design: WallpaperDesign,
       keys: string,
       width: number,
       height: number,
       ratio: number,
+      how?: RenderStrips,
     ) =>
-      wallpaperRenderer().render(design, wallpaperPalette(keys, theme()), { width, height }, ratio);
+      (
+        await wallpaperRenderer().renderTimed(
+          design,
+          wallpaperPalette(keys, theme()),
+          { width, height },
+          ratio,
+          how,
+        )
+      ).png;
     window.__wallpaperBench = {
       paint: (design, keys, width, height, ratio, points) => {
         const canvas = pageCanvas(design, keys, theme(), width, height, ratio);
@@ -143,9 +160,9 @@ export function WallpaperTestBench({ settings }: { settings: LauncherSettings })
           pixels: read(canvas, width, points),
         };
       },
-      compare: async (design, keys, width, height, ratio, tolerance) => {
+      compare: async (design, keys, width, height, ratio, tolerance, how) => {
         const painted = pageCanvas(design, keys, theme(), width, height, ratio);
-        const png = await renderPng(design, keys, width, height, ratio);
+        const png = await renderPng(design, keys, width, height, ratio, how);
         const rendered = await decode(png);
         const a = painted
           .getContext('2d', { willReadFrequently: true })!
@@ -153,24 +170,36 @@ export function WallpaperTestBench({ settings }: { settings: LauncherSettings })
         const b = rendered
           .getContext('2d', { willReadFrequently: true })!
           .getImageData(0, 0, rendered.width, rendered.height).data;
-        if (a.length !== b.length) return { differing: -1, total: a.length };
+        const bytes = png.length;
+        if (a.length !== b.length) return { differing: -1, total: a.length, most: 255, bytes };
         let differing = 0;
-        for (let i = 0; i < a.length; i++) if (Math.abs(a[i]! - b[i]!) > tolerance) differing++;
-        return { differing, total: a.length };
+        let most = 0;
+        for (let i = 0; i < a.length; i++) {
+          const d = Math.abs(a[i]! - b[i]!);
+          if (d > tolerance) differing++;
+          if (d > most) most = d;
+        }
+        return { differing, total: a.length, most, bytes };
       },
-      timeRender: async (design, keys, width, height, ratio) => {
+      timeRender: async (design, keys, width, height, ratio, how) => {
         const renderer = wallpaperRenderer();
         const done = await renderer.renderTimed(
           design,
           wallpaperPalette(keys, theme()),
           { width, height },
           ratio,
+          how,
         );
         const blank = await renderer.blank({
           width: Math.round(width * ratio),
           height: Math.round(height * ratio),
         });
-        return { paintMs: done.paintMs, encodeMs: done.encodeMs, blankMs: blank.encodeMs };
+        return {
+          paintMs: done.paintMs,
+          encodeMs: done.encodeMs,
+          blankMs: blank.encodeMs,
+          bytes: done.png.length,
+        };
       },
     };
     return () => {
