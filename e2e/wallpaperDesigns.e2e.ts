@@ -8,6 +8,7 @@ import { expect, test } from './support/fixture';
 import { blueOf, greenOf, redOf } from '../src/core/color';
 import { paletteByKey, wallpaperPalettes } from '../src/core/palettes';
 import type { WallpaperDesign } from '../src/wallpapers/wallpaperDesigns';
+import { filterNoneBlocks } from '../src/wallpapers/pngStrips';
 
 const W = 412;
 const H = 915;
@@ -210,6 +211,64 @@ for (const [design, colors] of [
     }
   });
 }
+
+/**
+ * A one-pixel PNG whose row starts with the blocks that give a joined strip its filter byte
+ * (ending on bit `phase` of a byte), then the pixel (10, 20, 30) in a final block of fixed codes.
+ */
+function onePixelPng(phase: number): number[] {
+  const { bytes, bits } = filterNoneBlocks(phase);
+  const stream: number[] = [];
+  for (let i = 0; i < bits; i++) stream.push((bytes[i >> 3]! >> (i & 7)) & 1);
+  const code = (value: number, n: number) => {
+    for (let k = n - 1; k >= 0; k--) stream.push((value >> k) & 1);
+  };
+  stream.push(1, 1, 0);
+  for (const literal of [10, 20, 30]) code(0x30 + literal, 8);
+  code(0x190 + 255 - 144, 9);
+  code(0, 7);
+  const deflate = new Array<number>(Math.ceil(stream.length / 8)).fill(0);
+  stream.forEach((b, i) => (deflate[i >> 3]! |= b << (i & 7)));
+  const u32 = (v: number) => [v >>> 24, (v >>> 16) & 255, (v >>> 8) & 255, v & 255];
+  let [a, b] = [1, 0];
+  for (const v of [0, 10, 20, 30, 255]) [a, b] = [(a + v) % 65521, (b + ((a + v) % 65521)) % 65521];
+  const crc = (data: number[]) => {
+    let c = ~0;
+    for (const v of data) {
+      c ^= v;
+      for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+    }
+    return ~c >>> 0;
+  };
+  const chunk = (type: string, data: number[]) => {
+    const body = [...type].map((ch) => ch.charCodeAt(0)).concat(data);
+    return [...u32(data.length), ...body, ...u32(crc(body))];
+  };
+  return [
+    ...[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+    ...chunk('IHDR', [...u32(1), ...u32(1), 8, 6, 0, 0, 0]),
+    ...chunk('IDAT', [0x78, 0x01, ...deflate, ...u32(((b << 16) | a) >>> 0)]),
+    ...chunk('IEND', []),
+  ];
+}
+
+test('the browser decodes the blocks that join strips, wherever in a byte they end', async ({
+  page,
+}) => {
+  await openBench(page);
+  for (let phase = 0; phase < 8; phase++) {
+    const pixel = await page.evaluate(async (png) => {
+      const bitmap = await createImageBitmap(
+        new Blob([new Uint8Array(png)], { type: 'image/png' }),
+      );
+      const canvas = new OffscreenCanvas(1, 1);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      return [...ctx.getImageData(0, 0, 1, 1).data];
+    }, onePixelPng(phase));
+    expect(pixel, `phase ${phase}`).toEqual([10, 20, 30, 255]);
+  }
+});
 
 test('the pixel size follows the screen: 411.43 × 914.29 at 2.625 is 1080 × 2400', async ({
   page,

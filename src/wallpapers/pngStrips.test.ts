@@ -1,6 +1,12 @@
 import { createDeflate, deflateSync, inflateSync, constants } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { adler32Combine, joinStrips, stripPiece, type StripPiece } from './pngStrips';
+import {
+  adler32Combine,
+  filterNoneBlocks,
+  joinStrips,
+  stripPiece,
+  type StripPiece,
+} from './pngStrips';
 
 const WIDTH = 37;
 const HEIGHT = 90;
@@ -239,6 +245,27 @@ describe('joining the PNG files of strips', () => {
     expect(
       stripPiece(whole.subarray(0, whole.length - 40), { first: true, last: true }),
     ).toBeUndefined();
+  });
+
+  it('gives the filter byte "none" in blocks that end on any bit of a byte', () => {
+    for (let phase = 0; phase < 8; phase++) {
+      const { bytes, bits } = filterNoneBlocks(phase);
+      expect(bits % 8, `phase ${phase}`).toBe(phase);
+      // Then a final empty block of fixed codes, right where those blocks end.
+      const stream = new Uint8Array(bytes.length + 3);
+      stream.set(bytes);
+      const put = (value: number, n: number, at: number) => {
+        for (let k = 0; k < n; k++) stream[(at + k) >> 3]! |= ((value >> k) & 1) << ((at + k) & 7);
+      };
+      put(0b011, 3, bits);
+      const zlib = Buffer.concat([
+        Buffer.of(0x78, 0x01),
+        stream.subarray(0, Math.ceil((bits + 10) / 8)),
+        Buffer.alloc(4),
+      ]);
+      zlib.writeUInt32BE(adler(Uint8Array.of(0)), zlib.length - 4);
+      expect(inflateSync(zlib), `phase ${phase}`).toEqual(Buffer.of(0));
+    }
   });
 
   it('combines Adler-32 sums as zlib does', () => {

@@ -214,10 +214,10 @@ interface Walk {
   /** Bit position of the final block's BFINAL bit, and of the end of that block. */
   readonly finalAt: number;
   readonly end: number;
-  /** Bytes of output. */
+  /** Bytes of output, up to where the walk stopped. */
   readonly length: number;
-  /** Stored blocks, three numbers each: the header's bit position, the data's byte, the length. */
-  readonly stored: readonly number[];
+  /** Whether it walked to the end of the final block (else `finalAt` and `end` are unknown). */
+  readonly complete: boolean;
 }
 
 /** Reads a deflate stream's fields, least significant bit first (`b` padded with 4 bytes). */
@@ -283,10 +283,10 @@ function dynamicCodes(r: BitReader): [Huffman, Huffman] | undefined {
 
 /**
  * Walks the deflate stream at bit `start` of `b` (padded with 4 bytes) without writing its
- * output, up to bit `limit`. The symbol loop keeps its position in locals: it is most of a
- * join's time.
+ * output, up to bit `limit`, and stops early once `stopAfter` bytes of output have gone by. The
+ * symbol loop keeps its position in locals: it is most of a walk's time.
  */
-function walk(b: Uint8Array, start: number, limit: number): Walk | undefined {
+function walk(b: Uint8Array, start: number, limit: number, stopAfter = Infinity): Walk | undefined {
   const r = new BitReader(b, start);
   let out = 0;
   let firstSymbolAt: number | undefined;
@@ -294,9 +294,20 @@ function walk(b: Uint8Array, start: number, limit: number): Walk | undefined {
   let firstSymbolBits = 0;
   let firstByte = -1;
   let firstByteCopied = false;
-  const stored: number[] = [];
+  const result = (complete: boolean, finalAt: number): Walk => ({
+    firstSymbolAt,
+    firstStoredAt,
+    firstSymbolBits,
+    firstByte,
+    firstByteCopied,
+    finalAt,
+    end: r.pos,
+    length: out,
+    complete,
+  });
   for (;;) {
     if (r.pos > limit) return undefined;
+    if (out > stopAfter) return result(false, -1);
     const blockAt = r.pos;
     const final = r.read(1);
     const type = r.read(2);
@@ -304,7 +315,6 @@ function walk(b: Uint8Array, start: number, limit: number): Walk | undefined {
       r.pos = (r.pos + 7) & ~7;
       const len = r.read(16);
       if ((r.read(16) ^ 0xffff) !== len) return undefined;
-      stored.push(blockAt, r.pos >>> 3, len);
       if (out === 0 && len > 0) {
         firstStoredAt = r.pos >>> 3;
         firstByte = b[firstStoredAt]!;
@@ -338,7 +348,7 @@ function walk(b: Uint8Array, start: number, limit: number): Walk | undefined {
         const sym = e >> 4;
         pos += n;
         if (sym < 256) {
-          out++;
+          if (++out > stopAfter) break;
           continue;
         }
         if (sym === 256) break;
@@ -364,22 +374,12 @@ function walk(b: Uint8Array, start: number, limit: number): Walk | undefined {
         if (distance > out) return undefined;
         if (distance === out) firstByteCopied = true;
         out += length;
+        if (out > stopAfter) break;
       }
       r.pos = pos;
+      if (out > stopAfter) return result(false, -1);
     }
-    if (final) {
-      return {
-        firstSymbolAt,
-        firstStoredAt,
-        firstSymbolBits,
-        firstByte,
-        firstByteCopied,
-        finalAt: blockAt,
-        end: r.pos,
-        length: out,
-        stored,
-      };
-    }
+    if (final) return result(true, blockAt);
   }
 }
 
@@ -440,27 +440,37 @@ class BitWriter {
     }
   }
 
+  /** An empty block of fixed codes: 10 bits. */
+  emptyFixed(): void {
+    this.bits(0b010, 3);
+    this.bits(0, 7);
+  }
+
   /**
-   * Copies bits [from, to) of a deflate stream `src` whose stored blocks are listed in `stored`
-   * (as `walk` gives them). A stored block's length sits on a whole byte, so where the copy
-   * lands on another bit of a byte than the source, each stored block is written anew.
+   * An empty block of its own codes, 95 bits. (It and empty fixed blocks move a stream's
+   * following bits to any place in a byte.) Every code in it is complete, as strict decoders
+   * want: literal 0 and the end of block, 1 bit each; two distance codes of 1 bit.
    */
-  copyBlocks(src: Uint8Array, from: number, to: number, stored: readonly number[]): void {
-    for (let i = 0; i < stored.length; i += 3) {
-      const at = stored[i]!;
-      if (at < from || at >= to) continue;
-      const data = stored[i + 1]!;
-      const len = stored[i + 2]!;
-      this.copy(src, from, at);
-      this.bits((src[at >>> 3]! >>> (at & 7)) & 1, 3);
-      this.align();
-      this.bits(len, 16);
-      this.bits(len ^ 0xffff, 16);
-      this.bytes.set(src.subarray(data, data + len), this.length);
-      this.length += len;
-      from = (data + len) * 8;
-    }
-    this.copy(src, from, to);
+  emptyDynamic(): void {
+    this.bits(0b100, 3);
+    // 257 literal and length codes, 2 distance codes, 19 code length codes.
+    this.bits(0, 5);
+    this.bits(1, 5);
+    this.bits(15, 4);
+    // Code length codes in their order: 1 and 18 (a run of zeros) take 1 bit each.
+    for (const symbol of CODE_LENGTH_ORDER) this.bits(symbol === 1 || symbol === 18 ? 1 : 0, 3);
+    // The lengths (codes: "0" is length 1, "1" a run of zeros): literal 0, 255 zeros in two
+    // runs, the end of block, the two distance codes.
+    this.bits(0, 1);
+    this.bits(1, 1);
+    this.bits(138 - 11, 7);
+    this.bits(1, 1);
+    this.bits(117 - 11, 7);
+    this.bits(0, 1);
+    this.bits(0, 1);
+    this.bits(0, 1);
+    // The end of block: "1" (literal 0 is "0").
+    this.bits(1, 1);
   }
 
   /** An empty stored block: ends the stream's current run of blocks on a whole byte. */
@@ -469,6 +479,10 @@ class BitWriter {
     this.align();
     this.bits(0x0000, 16);
     this.bits(0xffff, 16);
+  }
+
+  bitLength(): number {
+    return this.length * 8 + this.accBits;
   }
 
   align(): void {
@@ -512,8 +526,46 @@ function chunk(type: string, data: Uint8Array, dataLength = data.length): Uint8A
 }
 
 /**
+ * Writes (from a whole byte) blocks that give the one byte "none", ending `phase` bits past a
+ * whole byte (modulo 8): a stored block of the byte, then empty blocks of 95 and 10 bits.
+ */
+function writeFilterNone(out: BitWriter, phase: number): void {
+  out.bits(0, 3);
+  out.align();
+  out.bits(1, 16);
+  out.bits(0xfffe, 16);
+  out.bits(FILTER_NONE, 8);
+  let left = phase & 7;
+  if (left & 1) {
+    out.emptyDynamic();
+    left = (left - 7) & 7;
+  }
+  for (; left > 0; left -= 2) out.emptyFixed();
+}
+
+/** `writeFilterNone` on its own, with the bits it took: for the tests. */
+export function filterNoneBlocks(phase: number): { bytes: Uint8Array; bits: number } {
+  const out = new BitWriter(64);
+  writeFilterNone(out, phase);
+  const bits = out.bitLength();
+  return { bytes: out.done().slice(), bits };
+}
+
+/**
+ * How a canvas encoder ends its stream: a sync flush (an empty stored block, so the data before
+ * it ends on a whole byte), then an empty final block of fixed codes.
+ */
+const FLUSHED_END = [0x00, 0x00, 0xff, 0xff, 0x03, 0x00] as const;
+
+/** Past this much output no back reference reaches the first byte (32 KiB back at most). */
+const REACH = 32_768;
+
+/**
  * Turns the PNG file of one strip into its piece of the joined file. `first` and `last` say
  * where the strip stands; a strip that is both is the whole picture.
+ *
+ * A stream that ends as `FLUSHED_END` is walked only as far as a back reference could reach its
+ * first byte: its end is known. Any other stream is walked to its end.
  */
 export function stripPiece(
   png: Uint8Array,
@@ -524,71 +576,66 @@ export function stripPiece(
   const stride = rowBytes(parts.header);
   if (!stride) return undefined;
   const rows = new DataView(parts.header.buffer, parts.header.byteOffset, 13).getUint32(4);
+  const length = rows * stride;
+  // The zlib stream, with 4 bytes of zeros after it for the bit reader; changed in place below.
   const { zlib, zlibLength } = parts;
   // A zlib header of deflate without a preset dictionary.
-  if (zlibLength < 6 || (zlib[0]! & 0x0f) !== 8 || zlib[1]! & 0x20) return undefined;
+  if (zlibLength < 7 || (zlib[0]! & 0x0f) !== 8 || zlib[1]! & 0x20) return undefined;
   if (((zlib[0]! << 8) | zlib[1]!) % 31 !== 0) return undefined;
-  const deflateEnd = (zlibLength - 4) * 8;
-  const w = walk(zlib, 16, deflateEnd);
-  if (!w || w.length !== rows * stride || w.end > deflateEnd) return undefined;
-  const view = new DataView(zlib.buffer, zlib.byteOffset, zlib.byteLength);
-  let adler = view.getUint32(zlibLength - 4);
+  const deflateEnd = zlibLength - 4;
+  const flushed =
+    deflateEnd >= 2 + FLUSHED_END.length &&
+    FLUSHED_END.every((v, i) => zlib[deflateEnd - FLUSHED_END.length + i] === v);
+  const w = walk(zlib, 16, deflateEnd * 8, flushed ? REACH : Infinity);
+  if (!w) return undefined;
+  let end: number;
+  if (flushed) {
+    // Up to the sync flush, leaving out the empty final block (the last strip keeps it).
+    end = last ? deflateEnd * 8 : (deflateEnd - 2) * 8;
+  } else {
+    if (!w.complete || w.length !== length || w.end > deflateEnd * 8) return undefined;
+    end = w.end;
+    if (!last) zlib[w.finalAt >>> 3]! &= ~(1 << (w.finalAt & 7));
+  }
+  let adler = new DataView(zlib.buffer, zlib.byteOffset).getUint32(deflateEnd);
 
-  const changeFilter = !first && w.firstByte === FILTER_UP;
-  if (
-    !first &&
-    w.firstByte !== FILTER_UP &&
-    w.firstByte !== FILTER_NONE &&
-    w.firstByte !== FILTER_SUB
-  ) {
+  const filter = w.firstByte;
+  if (!first && filter !== FILTER_UP && filter !== FILTER_NONE && filter !== FILTER_SUB) {
     return undefined;
   }
+  const changeFilter = !first && filter === FILTER_UP;
   if (changeFilter && w.firstByteCopied) return undefined;
 
-  // The stream and 4 bytes of zeros for the bit reader (`zlib` has them already).
-  const padded = zlib;
-  if (!last) padded[w.finalAt >>> 3]! &= ~(1 << (w.finalAt & 7));
-
-  const out = new BitWriter(8 + zlibLength + 16);
+  const out = new BitWriter(8 + zlibLength + 32);
   // Room for the chunk's length and type, written below.
   out.bits(0, 32);
   out.bits(0, 32);
-  if (first) out.copy(padded, 0, 16);
+  if (first) out.copy(zlib, 0, 16);
   if (changeFilter && w.firstSymbolAt === undefined) {
     // The first byte is in a stored block, in the clear.
-    padded[w.firstStoredAt] = FILTER_NONE;
-    out.copyBlocks(padded, 16, w.end, w.stored);
+    zlib[w.firstStoredAt] = FILTER_NONE;
+    out.copy(zlib, 16, end);
   } else if (changeFilter) {
+    // The new filter in a stored block of one byte, then the first block without its first
+    // symbol. Empty blocks between them keep every later bit at its place in a byte, so the
+    // rest of the stream is copied byte by byte and its stored blocks stay whole.
     const at = w.firstSymbolAt!;
-    // A stored block of one byte, the new filter, then the first block without its first symbol.
-    out.bits(0, 3);
-    out.align();
-    out.bits(1, 16);
-    out.bits(0xfffe, 16);
-    out.bits(FILTER_NONE, 8);
-    out.copyBlocks(padded, 16, at, w.stored);
-    out.copyBlocks(padded, at + w.firstSymbolBits, w.end, w.stored);
+    writeFilterNone(out, w.firstSymbolBits);
+    out.copy(zlib, 16, at);
+    out.copy(zlib, at + w.firstSymbolBits, end);
   } else {
-    out.copyBlocks(padded, 16, w.end, w.stored);
+    out.copy(zlib, 16, end);
   }
-  if (changeFilter) adler = adlerWithFirstByteChanged(adler, w.length, FILTER_NONE - FILTER_UP);
-  if (!last) out.emptyStored();
+  if (changeFilter) adler = adlerWithFirstByteChanged(adler, length, FILTER_NONE - FILTER_UP);
+  if (!last && !flushed) out.emptyStored();
   const body = out.done();
-  const dataLength = body.length - 8;
-  const view2 = new DataView(body.buffer, body.byteOffset, body.byteLength);
-  view2.setUint32(0, dataLength);
+  const view = new DataView(body.buffer, body.byteOffset, body.byteLength);
+  view.setUint32(0, body.length - 8);
   for (let i = 0; i < 4; i++) body[4 + i] = 'IDAT'.charCodeAt(i);
-  const whole = new Uint8Array(body.length + 4);
-  whole.set(body);
-  new DataView(whole.buffer).setUint32(body.length, crc32(whole, 4, body.length));
-  return {
-    header: new Uint8Array(parts.header),
-    before: parts.before,
-    chunk: whole,
-    adler,
-    length: w.length,
-    rows,
-  };
+  const chunk = new Uint8Array(body.length + 4);
+  chunk.set(body);
+  new DataView(chunk.buffer).setUint32(body.length, crc32(chunk, 4, body.length));
+  return { header: new Uint8Array(parts.header), before: parts.before, chunk, adler, length, rows };
 }
 
 /** One PNG file of the pieces of a picture's strips, top to bottom. */

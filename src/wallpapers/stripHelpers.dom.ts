@@ -1,11 +1,10 @@
 /**
  * The wallpaper worker's helpers for rendering in strips: started with the first render, stopped
  * again after a while without one (a wallpaper is applied seldom, and each helper holds a thread
- * and its memory). The first strip is rendered by the wallpaper worker itself, the others by one
- * helper each, all at once.
+ * and its memory). Each strip is rendered by a helper of its own, all at once.
  */
 import type { StripAnswer, StripJob } from './wallpaperStripWorker.dom';
-import { renderStrip, type Strip, type StripResult, type StripSource } from './wallpaperStrips.dom';
+import type { Strip, StripResult, StripSource } from './wallpaperStrips.dom';
 
 /** How long helpers stay after a render: a theme change re-applies within a second or so. */
 const IDLE_MS = 20_000;
@@ -24,19 +23,16 @@ export class StripHelpers {
   broken = false;
 
   /**
-   * Renders every strip from its source (the same index), the first here and each other on a
-   * helper of its own.
+   * Renders every strip from its source (the same index), each on a helper of its own: the
+   * wallpaper worker's thread stays free to take the pieces as they come.
    */
   async render(strips: readonly Strip[], sources: readonly StripSource[]): Promise<StripResult[]> {
     clearTimeout(this.idle);
     try {
-      this.ensure(strips.length - 1);
-      const answers = strips
-        .slice(1)
-        .map((strip, k) => this.ask(this.helpers[k]!, sources[k + 1]!, strip));
-      // Encoding here blocks this thread, so the helpers were asked first.
-      const mine = renderStrip(sources[0]!, strips[0]!);
-      return await Promise.all([mine, ...answers]);
+      this.ensure(strips.length);
+      return await Promise.all(
+        strips.map((strip, k) => this.ask(this.helpers[k]!, sources[k]!, strip)),
+      );
     } finally {
       clearTimeout(this.idle);
       this.idle = setTimeout(() => this.stop(), IDLE_MS);

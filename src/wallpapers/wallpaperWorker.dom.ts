@@ -156,14 +156,26 @@ async function encodeInStrips(
 ): Promise<Uint8Array | undefined> {
   const strips = stripsFor(canvas, count);
   if (!strips) return undefined;
-  const rows = await Promise.all(
-    strips.map((s) => createImageBitmap(canvas, 0, s.top, canvas.width, s.rows)),
-  );
-  const results = await joined(
-    strips,
-    rows.map((r) => ({ rows: r })),
-  );
-  return results && joinStrips(results.map((r) => r.piece!));
+  // The picture's pixels as they are, without a copy (the canvas is left blank); each strip
+  // copies its rows out of them.
+  const picture = canvas.transferToImageBitmap();
+  try {
+    const rows = await Promise.all(
+      strips.map((s) => createImageBitmap(picture, 0, s.top, picture.width, s.rows)),
+    ).catch(() => undefined);
+    const results =
+      rows &&
+      (await joined(
+        strips,
+        rows.map((r) => ({ rows: r })),
+      ));
+    if (results) return joinStrips(results.map((r) => r.piece!));
+    // Back onto the canvas, to be encoded whole.
+    canvas.getContext('2d', OPAQUE)?.drawImage(picture, 0, 0);
+    return undefined;
+  } finally {
+    picture.close();
+  }
 }
 
 /** Paints and encodes every strip on its own thread (measured by the benchmark; see above). */
