@@ -3,7 +3,7 @@
  *   - rendering a 1080 × 2400 wallpaper in the worker: its painting and PNG encoding, next to
  *     encoding a blank picture of the same size in the same worker (each of the twelve designs
  *     in turn; the designs' own figures are printed below the table), and next to the same
- *     render on one thread (the worker's helpers encode strips of it side by side);
+ *     render split in four strips encoded side by side on the worker's helpers;
  *   - applying one from the preview: the longest task on the page's main thread, from the tap
  *     to the message that it was applied;
  *   - a page swipe on the home screen with a wallpaper behind it, next to one with the plain
@@ -29,14 +29,14 @@ const SCREEN = { width: 411.43, height: 914.29, ratio: 2.625 };
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
 /**
- * How the worker splits a render: as the launcher does it (the picture painted once, its strips
- * encoded side by side), on one thread (the same-run baseline of the split), and with every
- * strip painted on its own thread too (faster, but not the same pixels: measured, not used).
+ * How the worker splits a render: as the launcher does it (on one thread), painted once with
+ * four strips of it encoded side by side on helpers, and with every strip painted on its own
+ * helper too (not the same pixels: measured, not used).
  */
 const WAYS = [
-  { name: 'the launcher (painted once, encoded in strips)', how: {} },
-  { name: 'baseline: on one thread', how: { strips: 1 } },
-  { name: 'strips painted apart too', how: { paintStrips: true } },
+  { name: 'the launcher', how: {} },
+  { name: 'four strips encoded side by side', how: { strips: 4 } },
+  { name: 'four strips painted and encoded side by side', how: { strips: 4, paintStrips: true } },
 ] as const;
 
 const rendering: Benchmark = async (ctx) => {
@@ -78,7 +78,7 @@ const rendering: Benchmark = async (ctx) => {
       }
     }
     console.log(
-      '\n  per design (median ms): paint, encode, blank encode, ratio | one thread | painted apart',
+      '\n  per design (median ms): paint, encode, blank encode, ratio | 4 strips | 4 painted apart',
     );
     for (const [design, rows] of perDesign) {
       const col = (k: number) => median(rows.map((r) => r[k]!));

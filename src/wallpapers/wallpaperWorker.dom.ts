@@ -121,10 +121,13 @@ function schedule(): void {
 }
 
 /**
- * Strips a render is split into: one per core up to four (a phone's big cores), and none for
- * a picture too small to be worth the helpers' start.
+ * Strips a render is split into, unless the benchmark asks for others: one, the whole picture on
+ * this thread. Four strips on helpers measured slower than one thread on a busy machine (each
+ * strip's encoding took about half the whole one's time instead of a quarter) and about a
+ * quarter less thread time along the longest path; they wait for a figure from a quiet one.
  */
-const STRIPS = Math.max(1, Math.min(4, navigator.hardwareConcurrency || 1));
+const STRIPS = 1;
+/** No strips for a picture too small to be worth the helpers' start. */
 const MIN_STRIP_PIXELS = 250_000;
 
 const helpers = new StripHelpers();
