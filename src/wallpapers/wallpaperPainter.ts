@@ -217,6 +217,7 @@ function fillBlurred(
   color: string,
   sigma: number,
   rule?: CanvasFillRule,
+  covered: readonly Box[] = [],
 ): void {
   const m = ctx.getTransform();
   const blurPx = sigma * Math.hypot(m.a, m.b);
@@ -276,8 +277,75 @@ function fillBlurred(
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.imageSmoothingEnabled = true;
-  ctx.drawImage(scratch, 0, 0, w, h, left, top - rows.top, w * f, h * f);
+  const dest = { x: left, y: top - rows.top, w: w * f, h: h * f };
+  // Scaling up is most of a wide blur's cost: leave out whole pixels that are painted over
+  // next. Each part left is drawn under a clip of whole pixels, which keeps every pixel drawn
+  // as it would be unclipped.
+  // Only where the scale is a power of two: the canvas maps a clipped part's pixels back to the
+  // scratch by rects of its own, exactly only then (at 5 a few came out a level apart).
+  const parts =
+    m.b === 0 && m.c === 0 && (f & (f - 1)) === 0
+      ? uncovered(
+          dest,
+          covered.map((c) => deviceInside(m, c)),
+        )
+      : [dest];
+  const whole = parts.length === 1 && parts[0] === dest;
+  for (const part of parts) {
+    if (!whole) {
+      ctx.save();
+      const clip = new Path2D();
+      clip.rect(part.x, part.y, part.w, part.h);
+      ctx.clip(clip);
+    }
+    ctx.drawImage(scratch, 0, 0, w, h, dest.x, dest.y, dest.w, dest.h);
+    if (!whole) ctx.restore();
+  }
   ctx.restore();
+}
+
+/** The whole device pixels inside `c` (current coordinates, no rotation), `COVER_MARGIN` in. */
+function deviceInside(m: DOMMatrix, c: Box): Box {
+  const x0 = Math.ceil(Math.min(m.a * c.x, m.a * (c.x + c.w)) + m.e) + COVER_MARGIN;
+  const x1 = Math.floor(Math.max(m.a * c.x, m.a * (c.x + c.w)) + m.e) - COVER_MARGIN;
+  const y0 = Math.ceil(Math.min(m.d * c.y, m.d * (c.y + c.h)) + m.f) + COVER_MARGIN;
+  const y1 = Math.floor(Math.max(m.d * c.y, m.d * (c.y + c.h)) + m.f) - COVER_MARGIN;
+  return { x: x0, y: y0, w: Math.max(0, x1 - x0), h: Math.max(0, y1 - y0) };
+}
+
+/** `area` less the `covered` boxes, as boxes (all of whole pixels), row band by row band. */
+function uncovered(area: Box, covered: readonly Box[]): Box[] {
+  const cover = covered.filter((c) => c.w > 0 && c.h > 0);
+  if (cover.length === 0) return [area];
+  const ys = [...new Set([area.y, area.y + area.h, ...cover.flatMap((c) => [c.y, c.y + c.h])])]
+    .filter((y) => y >= area.y && y <= area.y + area.h)
+    .sort((a, b) => a - b);
+  const parts: Box[] = [];
+  for (let k = 0; k + 1 < ys.length; k++) {
+    const [y0, y1] = [ys[k]!, ys[k + 1]!];
+    const spans = cover
+      .filter((c) => c.y <= y0 && c.y + c.h >= y1)
+      .map((c) => [c.x, c.x + c.w] as const)
+      .sort((a, b) => a[0] - b[0]);
+    let x = area.x;
+    for (const [s0, s1] of spans) {
+      if (s0 > x) parts.push({ x, y: y0, w: Math.min(s0, area.x + area.w) - x, h: y1 - y0 });
+      x = Math.max(x, s1);
+    }
+    if (x < area.x + area.w) parts.push({ x, y: y0, w: area.x + area.w - x, h: y1 - y0 });
+  }
+  return parts.filter((p) => p.w > 0 && p.h > 0);
+}
+
+/** Pixels kept inside a covering shape's edge, where its fill may not cover them wholly. */
+const COVER_MARGIN = 2;
+
+/** The two crossing bands a rounded rectangle covers whole: it less its corners' squares. */
+function roundedBands(x: number, y: number, w: number, h: number, r: number): Box[] {
+  return [
+    { x: x + r, y, w: w - 2 * r, h },
+    { x, y: y + r, w, h: h - 2 * r },
+  ];
 }
 
 function roundRect(x: number, y: number, w: number, h: number, r: number): Path2D {
@@ -301,6 +369,7 @@ function tile(
   const half = size / 2;
   const k = 0.28 * size;
   const shadow = { x: -half, y: -half + 0.06 * size, w: size, h: size };
+  const opaque = a === 1 && p.accent >>> 24 === 0xff && p.accentAlt >>> 24 === 0xff;
   fillBlurred(
     ctx,
     ink,
@@ -308,6 +377,8 @@ function tile(
     shadow,
     alpha(p.backgroundDeep, 0.45 * a),
     0.08 * size,
+    undefined,
+    opaque ? roundedBands(-half, -half, size, size, k) : [],
   );
   ctx.save();
   if (a < 1) ctx.globalAlpha = a;
@@ -581,6 +652,9 @@ const DESIGNS: Readonly<Record<WallpaperDesign, Design>> = {
       const h = 0.95 * H - top;
       const r = 0.12 * S;
       const shadow = { x: left, y: top + 0.015 * S, w, h };
+      const body = lerpColor(p.background, p.accent, 0.1 + 0.16 * i);
+      // An opaque layer hides its shadow but for the rim.
+      const covering = body >>> 24 === 0xff ? roundedBands(left, top, w, h, r) : [];
       fillBlurred(
         ctx,
         ink,
@@ -588,8 +662,10 @@ const DESIGNS: Readonly<Record<WallpaperDesign, Design>> = {
         shadow,
         alpha(p.backgroundDeep, 0.35),
         0.025 * S,
+        undefined,
+        covering,
       );
-      ctx.fillStyle = css(lerpColor(p.background, p.accent, 0.1 + 0.16 * i));
+      ctx.fillStyle = css(body);
       ctx.fill(roundRect(left, top, w, h, r));
     }
     ctx.fillStyle = ink.mark;

@@ -54,6 +54,17 @@ export interface WallpaperBenchApi {
     how?: RenderStrips,
   ): Promise<{ differing: number; total: number; most: number; bytes: number }>;
   /**
+   * The SHA-256 of the RGBA pixels of the worker's PNG, decoded again: two builds' renders
+   * compare by it.
+   */
+  digest(
+    design: WallpaperDesign,
+    colors: string,
+    width: number,
+    height: number,
+    ratio: number,
+  ): Promise<string>;
+  /**
    * The worker's times for one render (split as `how` says) and for encoding a blank picture of
    * the same size.
    */
@@ -180,6 +191,14 @@ export function WallpaperTestBench({ settings }: { settings: LauncherSettings })
           if (d > most) most = d;
         }
         return { differing, total: a.length, most, bytes };
+      },
+      digest: async (design, keys, width, height, ratio) => {
+        const canvas = await decode(await renderPng(design, keys, width, height, ratio));
+        const { data } = canvas
+          .getContext('2d', { willReadFrequently: true })!
+          .getImageData(0, 0, canvas.width, canvas.height);
+        const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', data));
+        return [...hash].map((b) => b.toString(16).padStart(2, '0')).join('');
       },
       timeRender: async (design, keys, width, height, ratio, how) => {
         const renderer = wallpaperRenderer();
