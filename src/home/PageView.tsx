@@ -5,7 +5,7 @@ import { ZelnaMotion } from '../ui/motion/ZelnaMotion';
 import type { PageId } from './homeScreenModel';
 import { PageShownContext } from '../shared/useWiggleRunning';
 import { useViewport } from '../ui/viewport';
-import { claimTouch } from '../ui/motion/touchFollowUps.dom';
+import { dropTouchFollowUps } from '../ui/motion/touchFollowUps.dom';
 import './pageView.css';
 
 /** How far from a whole page (in pages, about 4 px) the view still counts as on it. */
@@ -361,10 +361,11 @@ export function PageView({ controller, pages, index, renderPage }: PageViewProps
     const onScrollEnd = () => controller.settled();
     // Ahead of every press inside: a finger that catches the pages still moving is taken here,
     // so no cell, button or background under it hears a tap or a hold, and no click follows.
+    // Its end stays the browser's: the press may go on into a swipe, flung from that end.
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'touch' || !controller.catches()) return;
       e.preventDefault();
-      claimTouch(e);
+      dropTouchFollowUps(e);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', onScrollEnd);

@@ -19,6 +19,19 @@ let armed: (() => void) | undefined;
  * is a touch. Presses of a mouse or a pen are left alone.
  */
 export function claimTouch(event: Pick<PointerEvent, 'pointerType'>): void {
+  arm(event, true);
+}
+
+/**
+ * No mouse events and no click follow the running touch of `event`, as with `claimTouch`, but
+ * the touch's end is left to the browser: a press that only stopped the moving pages may still
+ * turn into a swipe, and the browser flings that swipe from the touch's end.
+ */
+export function dropTouchFollowUps(event: Pick<PointerEvent, 'pointerType'>): void {
+  arm(event, false);
+}
+
+function arm(event: Pick<PointerEvent, 'pointerType'>, cancelEnd: boolean): void {
   if (event.pointerType !== 'touch' || armed || typeof window === 'undefined') return;
   const options = { capture: true, passive: false } as const;
 
@@ -43,7 +56,7 @@ export function claimTouch(event: Pick<PointerEvent, 'pointerType'>): void {
     if (armed === disarm) armed = undefined;
   };
 
-  window.addEventListener('touchend', onTouchEnd, options);
+  if (cancelEnd) window.addEventListener('touchend', onTouchEnd, options);
   // The browser took the touch (a scroll): no click follows.
   window.addEventListener('touchcancel', disarm, options);
   // A new press: whatever follows belongs to it.
