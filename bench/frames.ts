@@ -74,8 +74,8 @@ export interface FrameStats extends FrameWork {
   perFrame: number[];
   /**
    * The main thread's thread time in each frame, ms: what it ran, without the time a loaded
-   * machine left it descheduled or the CPU throttling held it (so about the work at 1x). Each
-   * task's thread time is shared among the frames it spans as its wall time is.
+   * machine left it descheduled (the CPU throttling's slowdown stays in it). Each task's thread
+   * time is shared among the frames it spans as its wall time is.
    */
   threadPerFrame: number[];
 }
